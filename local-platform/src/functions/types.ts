@@ -1,0 +1,39 @@
+// The contract between the HTTP layer and the server functions (/functions/v1/<name>).
+import type { PGlite } from "@electric-sql/pglite";
+
+/** The verified claims of the caller's JWT. */
+export interface JwtClaims {
+  sub?: string;
+  role: string;
+  aud?: string;
+  email?: string;
+  iat?: number;
+  exp?: number;
+  [claim: string]: unknown;
+}
+
+export interface PlatformSettings {
+  port: number;
+  jwtSecret: string;
+  staffEmail: string;
+  staffPassword: string;
+  /** Base64 of the 32-byte Ed25519 seed the platform signs QR tokens with. */
+  qrSigningKey: string;
+}
+
+export interface FunctionContext {
+  /** The parsed JSON body of the request (undefined when the body is not JSON). */
+  body: unknown;
+  /** The caller's verified claims. */
+  claims: JwtClaims;
+  /** The database; run work inside db.transaction(). */
+  db: PGlite;
+  settings: PlatformSettings;
+}
+
+export interface FunctionReply {
+  status: number;
+  body: unknown;
+}
+
+export type ServerFunction = (ctx: FunctionContext) => Promise<FunctionReply>;

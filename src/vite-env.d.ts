@@ -1,0 +1,4 @@
+/// <reference types="vite/client" />
+
+declare const __BUILD_COMMIT__: string;
+declare const __BUILD_TIME__: string;
