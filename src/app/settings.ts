@@ -1,0 +1,14 @@
+// The terminal's settings, fixed when it is built. Each can be overridden at build time through
+// a VITE_ variable; the defaults point at the local platform with its demo keys.
+const env = import.meta.env;
+
+export const backendUrl: string = env.VITE_BACKEND_URL ?? "http://127.0.0.1:54321";
+
+/** The backend's public anonymous key (the local platform's demo key by default). */
+export const backendAnonKey: string =
+  env.VITE_BACKEND_ANON_KEY ??
+  "eyJhbGciOiJIUzI1NiIsInR5cCI6IkpXVCJ9.eyJpc3MiOiJub3J2LWxvY2FsIiwicm9sZSI6ImFub24iLCJpYXQiOjE3NjcyMjU2MDAsImV4cCI6MjA4Mjc1ODQwMH0.SuCf_-0ViEV-a5xg2d97WMYl6L6OuvjsVjkSKiEs9oo";
+
+/** Base64 of the raw 32-byte Ed25519 public key that signs QR pump requests. */
+export const qrVerifyKey: string =
+  env.VITE_QR_VERIFY_KEY ?? "7IspgVrun47yFA3O150YTecBYT7aPRZQtrwnCFEZO+M=";
