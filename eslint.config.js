@@ -9,8 +9,13 @@ const noViewsOrBackend = {
   patterns: [
     { group: ["react", "react-dom", "react-dom/*"], message: "Domain code has no views." },
     {
-      group: ["**/screens/**", "**/services/**", "**/platform/**", "**/session/**"],
+      group: ["**/screens/**", "**/services/**", "**/session/**"],
       message: "Domain code depends only on other domain folders.",
+    },
+    {
+      group: ["**/platform/**"],
+      allowTypeImports: true,
+      message: "Domain code takes the backend gateway as an argument.",
     },
     { group: ["@supabase/*"], message: "Only src/platform talks to the backend." },
   ],
