@@ -1,0 +1,35 @@
+// Builds the terminal once for the browser suite, pointed at the port on which each test file
+// starts its own fresh local platform.
+import { execFileSync } from "node:child_process";
+import { createServer } from "node:net";
+import { resolve } from "node:path";
+import type { TestProject } from "vitest/node";
+
+declare module "vitest" {
+  export interface ProvidedContext {
+    platformPort: number;
+    terminalDir: string;
+  }
+}
+
+function freePort(): Promise<number> {
+  return new Promise((done, fail) => {
+    const server = createServer();
+    server.once("error", fail);
+    server.listen(0, "127.0.0.1", () => {
+      const address = server.address();
+      server.close(() => done(typeof address === "object" && address ? address.port : 0));
+    });
+  });
+}
+
+export default async function setup(project: TestProject) {
+  const platformPort = await freePort();
+  const terminalDir = resolve("e2e/artifacts/terminal");
+  execFileSync("npx", ["vite", "build", "--outDir", terminalDir, "--emptyOutDir"], {
+    stdio: ["ignore", "ignore", "inherit"],
+    env: { ...process.env, VITE_BACKEND_URL: `http://127.0.0.1:${platformPort}` },
+  });
+  project.provide("platformPort", platformPort);
+  project.provide("terminalDir", terminalDir);
+}

@@ -1,0 +1,75 @@
+// One test file's world: a fresh local platform, the built terminal served locally, and the
+// system's Chromium. Pages fail the test on any console error or uncaught exception.
+import { chromium, type Browser, type BrowserContext, type Page } from "playwright-core";
+import { inject } from "vitest";
+import { startLocalPlatform, type RunningPlatform } from "../../local-platform/src/server";
+import { serveFolder, type StaticServer } from "./staticServer";
+
+export interface Stack {
+  terminalUrl: string;
+  platform: RunningPlatform;
+  browser: Browser;
+  /** A new page in a fresh context (nothing shared with other pages), with its error log. */
+  newPage(): Promise<{ page: Page; context: BrowserContext; errors: string[] }>;
+  stopPlatform(): Promise<void>;
+  restartPlatform(): Promise<void>;
+  stop(): Promise<void>;
+}
+
+const isRoot = process.getuid?.() === 0;
+
+export async function startStack(): Promise<Stack> {
+  const port = inject("platformPort");
+  let platform = await startLocalPlatform({ port, quiet: true });
+  let platformRunning = true;
+  const site: StaticServer = await serveFolder(inject("terminalDir"));
+  const browser = await chromium.launch({
+    executablePath: process.env.CHROMIUM_PATH,
+    args: [
+      "--disable-gpu",
+      "--disable-quic",
+      "--no-first-run",
+      "--disable-background-networking",
+      "--disable-component-update",
+      "--disable-sync",
+      ...(isRoot ? ["--no-sandbox"] : []),
+    ],
+  });
+  const stack: Stack = {
+    terminalUrl: site.url,
+    get platform() {
+      return platform;
+    },
+    browser,
+    async newPage() {
+      const context = await browser.newContext({
+        viewport: { width: 1366, height: 768 },
+        hasTouch: true,
+        reducedMotion: "reduce",
+      });
+      const page = await context.newPage();
+      const errors: string[] = [];
+      page.on("pageerror", (error) => errors.push(`pageerror: ${error.message}`));
+      page.on("console", (message) => {
+        if (message.type() === "error") errors.push(`console: ${message.text()}`);
+      });
+      return { page, context, errors };
+    },
+    async stopPlatform() {
+      if (!platformRunning) return;
+      platformRunning = false;
+      await platform.stop();
+    },
+    async restartPlatform() {
+      await stack.stopPlatform();
+      platform = await startLocalPlatform({ port, quiet: true });
+      platformRunning = true;
+    },
+    async stop() {
+      await browser.close();
+      await site.close();
+      await stack.stopPlatform();
+    },
+  };
+  return stack;
+}
