@@ -12,3 +12,9 @@ export const backendAnonKey: string =
 /** Base64 of the raw 32-byte Ed25519 public key that signs QR pump requests. */
 export const qrVerifyKey: string =
   env.VITE_QR_VERIFY_KEY ?? "7IspgVrun47yFA3O150YTecBYT7aPRZQtrwnCFEZO+M=";
+
+/** The preset tip amounts on the checkout screen, in pesos, one button each in this order. */
+export const tipPresets: readonly number[] = [20, 50, 100];
+
+/** The largest tip, in pesos, that the checkout's tip keypad accepts. */
+export const maxCustomTip = 500;
