@@ -1,4 +1,29 @@
+// Start-up: the staff access gate (which creates the one backend gateway), the terminal session
+// that follows it, and the root view drawn into the host page. The session lives until the page
+// is unloaded.
+import { StrictMode } from "react";
 import { createRoot } from "react-dom/client";
+import { initStaffAuth, terminalRole } from "../platform";
+import { createTerminalSession } from "../session";
+import { connectPlatform } from "../session/connectPlatform";
+import { App } from "./App";
+import { backendAnonKey, backendUrl } from "./settings";
+import "../screens/theme.css";
+import "../screens/shared/shared.css";
 
-// Placeholder root until the screens land.
-createRoot(document.getElementById("root")!).render(<p>TamSel Terminal 2</p>);
+const gate = initStaffAuth({ backendUrl, backendAnonKey, deriveRole: terminalRole });
+const session = createTerminalSession({ connect: connectPlatform(gate) });
+// Sign-out goes straight to the backend; nothing waits for it and a failure changes nothing.
+const signOut = () => void gate.signOut();
+
+createRoot(document.getElementById("root")!).render(
+  <StrictMode>
+    <App session={session} backend={gate.backend} signIn={gate.signIn} signOut={signOut} />
+  </StrictMode>,
+);
+
+window.addEventListener("pagehide", () => session.dispose(), { once: true });
+// A page restored from the back-forward cache has a disposed session: start afresh instead.
+window.addEventListener("pageshow", (event) => {
+  if (event.persisted) window.location.reload();
+});

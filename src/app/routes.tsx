@@ -1,0 +1,10 @@
+// The view of each screen of the session, keyed by its id. A screen missing here shows the
+// ordering layout (see App).
+import type { ComponentType } from "react";
+import type { RouteProps } from "../screens/RouteProps";
+import { OrderingRoute } from "../screens/ordering/OrderingRoute";
+import type { Screen } from "../session";
+
+export const screenRoutes: Partial<Record<Screen, ComponentType<RouteProps>>> = {
+  ordering: OrderingRoute,
+};
