@@ -5,7 +5,7 @@ import { defineConfig } from "vite";
 // The build stamps itself with the commit it was made from and the moment it was made.
 function commitId(): string {
   try {
-    return execSync("git rev-parse --short HEAD", { stdio: ["ignore", "pipe", "ignore"] })
+    return execSync("git rev-parse HEAD", { stdio: ["ignore", "pipe", "ignore"] })
       .toString()
       .trim();
   } catch {

@@ -18,3 +18,20 @@ export const tipPresets: readonly number[] = [20, 50, 100];
 
 /** The largest tip, in pesos, that the checkout's tip keypad accepts. */
 export const maxCustomTip = 500;
+
+/** Which build of the terminal is running, as the version badge shows it. */
+export interface BuildInfo {
+  version: string;
+  build: string;
+  /** The full id of the commit the build was made from, or "dev" for a build made without one. */
+  sha: string;
+  /** UTC build time in the 24-character ISO form, e.g. "2025-01-15T02:30:05.123Z". */
+  builtAt: string;
+}
+
+export const buildInfo: BuildInfo = {
+  version: "1.0.0",
+  build: "301",
+  sha: __BUILD_COMMIT__,
+  builtAt: __BUILD_TIME__,
+};
