@@ -1,0 +1,94 @@
+// Turns the client library's answers into the gateway's three outcomes. Callers tell backend
+// errors apart by words in their text ("expired", "not found", "already"), so an error's message
+// is always the backend's own words, never the library's wrapper text.
+import {
+  FunctionsFetchError,
+  FunctionsHttpError,
+  FunctionsRelayError,
+  isAuthRetryableFetchError,
+} from "@supabase/supabase-js";
+import type { AuthError, Session } from "@supabase/supabase-js";
+import type { BackendOutcome, SignInSession } from "./types";
+
+/** What a row query answers, whatever its row type. */
+export interface RowsResponse<T> {
+  data: T | null;
+  error: { message?: unknown } | null;
+  status: number;
+}
+
+function textOf(value: unknown): string {
+  return typeof value === "string" ? value : "";
+}
+
+export function failed(thrown: unknown): { kind: "failed"; message: string } {
+  return { kind: "failed", message: thrown instanceof Error ? thrown.message : "" };
+}
+
+/** A row query: status 0 is the library's sign that no answer arrived. */
+export function rowsOutcome<T>(response: RowsResponse<T>, empty: T): BackendOutcome<T> {
+  const { data, error, status } = response;
+  if (!error) return { kind: "ok", data: data ?? empty };
+  const message = textOf(error.message);
+  return status === 0 ? { kind: "failed", message } : { kind: "error", message };
+}
+
+/**
+ * Password sign-in. A retryable failure is either no answer (status 0) or a server fault whose
+ * body the library drops, leaving only "{}": both count as failing outright, the latter without
+ * a message.
+ */
+export function signInOutcome(error: AuthError | null): BackendOutcome<void> {
+  if (!error) return { kind: "ok", data: undefined };
+  if (isAuthRetryableFetchError(error)) {
+    return { kind: "failed", message: error.status === 0 ? error.message : "" };
+  }
+  return { kind: "error", message: error.message };
+}
+
+export function toSignInSession(session: Session | null): SignInSession | null {
+  if (!session) return null;
+  const { user, access_token: accessToken } = session;
+  return user.email
+    ? { userId: user.id, email: user.email, accessToken }
+    : { userId: user.id, accessToken };
+}
+
+/** The function's own error text: `error` of its JSON body, else `message`, else the raw body. */
+async function functionErrorText(response: Response, fallback: string): Promise<string> {
+  let body: string;
+  try {
+    body = await response.text();
+  } catch {
+    return fallback;
+  }
+  try {
+    const parsed: unknown = JSON.parse(body);
+    if (parsed && typeof parsed === "object") {
+      const { error, message } = parsed as { error?: unknown; message?: unknown };
+      const text = textOf(error) || textOf(message);
+      if (text) return text;
+    }
+  } catch {
+    // Not JSON: the body itself is the message.
+  }
+  return body.trim() || fallback;
+}
+
+/** A function call; a 2xx without a JSON body counts as no result. */
+export async function functionOutcome<T>(
+  data: unknown,
+  error: unknown,
+): Promise<BackendOutcome<T | null>> {
+  if (!error) return { kind: "ok", data: data === "" || data == null ? null : (data as T) };
+  if (error instanceof FunctionsHttpError || error instanceof FunctionsRelayError) {
+    const response = error.context as Response;
+    return { kind: "error", message: await functionErrorText(response, error.message) };
+  }
+  if (error instanceof FunctionsFetchError) {
+    // The library wraps the network failure; its own message says what went wrong.
+    const cause: unknown = error.context;
+    return { kind: "failed", message: cause instanceof Error ? cause.message : error.message };
+  }
+  return failed(error);
+}
