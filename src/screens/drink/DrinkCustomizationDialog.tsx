@@ -1,0 +1,116 @@
+// The drink customization dialog: builds one cart line with its options and shows the unit price
+// as they change. It changes nothing in the session; "Add to Order" hands the choices to the host.
+import { useId, useState } from "react";
+import { drinkUnitPrice, plainDrink } from "../../menu";
+import type { Milk, Product, Size, Temperature } from "../../menu";
+import { formatPeso } from "../formatPeso";
+import { ModalDialog } from "../shared/ModalDialog";
+import {
+  ExtraShotsSection,
+  MilkSection,
+  SizeSection,
+  SyrupSection,
+  TemperatureSection,
+} from "./DrinkOptionSections";
+import { stepShots, toggleSyrup } from "./drinkChoices";
+import "./DrinkCustomizationDialog.css";
+
+export interface DrinkCustomizationDialogProps {
+  product: Product;
+  dark: boolean;
+  onAdd: (
+    size: Size,
+    milk: Milk,
+    syrups: readonly string[],
+    extraShots: number,
+    temp: Temperature,
+    notes: string,
+  ) => void;
+  onDismiss: () => void;
+}
+
+function DrinkHeader({ product, onDismiss }: { product: Product; onDismiss: () => void }) {
+  const subtitle = product.variants.length > 0 ? product.variants.join(" · ") : product.category;
+  return (
+    <header className="drink-header">
+      {product.image && (
+        <img className="drink-header-image" src={product.image} alt={product.name} />
+      )}
+      <button type="button" className="drink-close" aria-label="Close" onClick={onDismiss}>
+        ×
+      </button>
+      <div className="drink-header-text">
+        <h2 className="drink-title">{product.name}</h2>
+        <p className="drink-subtitle">{subtitle}</p>
+      </div>
+    </header>
+  );
+}
+
+export function DrinkCustomizationDialog({
+  product,
+  dark,
+  onAdd,
+  onDismiss,
+}: DrinkCustomizationDialogProps) {
+  // Every opening starts from the plain drink, the same choices as a one-tap add.
+  const [size, setSize] = useState<Size>(plainDrink.size);
+  const [temp, setTemp] = useState<Temperature>(plainDrink.temp);
+  const [milk, setMilk] = useState<Milk>(plainDrink.milk);
+  const [syrups, setSyrups] = useState<readonly string[]>(plainDrink.syrups);
+  const [extraShots, setExtraShots] = useState(plainDrink.extraShots);
+  const [notes, setNotes] = useState(plainDrink.notes);
+  const notesId = useId();
+  const price = drinkUnitPrice(product.basePrice, size, extraShots, syrups);
+
+  return (
+    <ModalDialog
+      label={`Customize ${product.name}`}
+      dark={dark}
+      onDismiss={onDismiss}
+      className="drink-dialog"
+    >
+      <DrinkHeader product={product} onDismiss={onDismiss} />
+      <div className="drink-options">
+        <SizeSection value={size} onChange={setSize} />
+        <TemperatureSection value={temp} onChange={setTemp} />
+        <MilkSection value={milk} onChange={setMilk} />
+        <SyrupSection
+          chosen={syrups}
+          onToggle={(syrup) => setSyrups((chosen) => toggleSyrup(chosen, syrup))}
+        />
+        <ExtraShotsSection
+          count={extraShots}
+          onStep={(step) => setExtraShots((count) => stepShots(count, step))}
+        />
+        <section className="drink-section">
+          <h3 className="drink-section-title">
+            <label className="drink-section-name" htmlFor={notesId}>
+              Notes
+            </label>
+          </h3>
+          <textarea
+            id={notesId}
+            className="drink-notes"
+            rows={2}
+            placeholder="Any special requests..."
+            value={notes}
+            onChange={(event) => setNotes(event.target.value)}
+          />
+        </section>
+      </div>
+      <footer className="drink-footer">
+        <button type="button" className="drink-cancel" onClick={onDismiss}>
+          Cancel
+        </button>
+        <button
+          type="button"
+          className="drink-add press-effect"
+          onClick={() => onAdd(size, milk, syrups, extraShots, temp, notes)}
+        >
+          Add to Order · {formatPeso(price)}
+        </button>
+      </footer>
+    </ModalDialog>
+  );
+}

@@ -1,0 +1,212 @@
+// The option sections of the drink customization dialog: size, temperature, milk, syrups and
+// extra shots. Each takes the current choice and reports a new one; the dialog holds the state.
+import type { ReactNode } from "react";
+import {
+  extraShotPrice,
+  milkOptions,
+  sizeSurcharge,
+  sizes,
+  syrupOptions,
+  syrupPrice,
+  temperatureOptions,
+} from "../../menu";
+import type { Milk, Size, Temperature } from "../../menu";
+import { numberText } from "../../sale";
+import { maxExtraShots, shotCountText, surchargeLabel } from "./drinkChoices";
+import "./DrinkOptionSections.css";
+
+type Accent = "amber" | "teal" | "gold";
+
+function OptionSection({
+  title,
+  note,
+  children,
+}: {
+  title: string;
+  note?: string;
+  children: ReactNode;
+}) {
+  return (
+    <section className="drink-section" aria-label={title}>
+      <h3 className="drink-section-title">
+        <span className="drink-section-name">{title}</span>
+        {note && <span className="drink-section-note">{note}</span>}
+      </h3>
+      {children}
+    </section>
+  );
+}
+
+function ChoiceButton({
+  selected,
+  accent,
+  label,
+  onSelect,
+  children,
+}: {
+  selected: boolean;
+  accent: Accent;
+  label: string;
+  onSelect: () => void;
+  children: ReactNode;
+}) {
+  return (
+    <button
+      type="button"
+      className="drink-choice"
+      aria-label={label}
+      aria-pressed={selected}
+      data-selected={selected || undefined}
+      data-accent={accent}
+      onClick={onSelect}
+    >
+      {children}
+    </button>
+  );
+}
+
+function eachNote(price: number): string {
+  return `+₱${numberText(price)} each`;
+}
+
+export function SizeSection({ value, onChange }: { value: Size; onChange: (size: Size) => void }) {
+  return (
+    <OptionSection title="Size">
+      <div className="drink-row">
+        {sizes.map((size) => (
+          <ChoiceButton
+            key={size}
+            selected={size === value}
+            accent="amber"
+            label={size}
+            onSelect={() => onChange(size)}
+          >
+            <span className="drink-choice-main drink-size-letter">{size}</span>
+            <span className="drink-choice-sub">{surchargeLabel(sizeSurcharge[size])}</span>
+          </ChoiceButton>
+        ))}
+      </div>
+    </OptionSection>
+  );
+}
+
+export function TemperatureSection({
+  value,
+  onChange,
+}: {
+  value: Temperature;
+  onChange: (temp: Temperature) => void;
+}) {
+  return (
+    <OptionSection title="Temperature">
+      <div className="drink-row">
+        {temperatureOptions.map(({ temp, icon }) => (
+          <ChoiceButton
+            key={temp}
+            selected={temp === value}
+            accent="teal"
+            label={temp}
+            onSelect={() => onChange(temp)}
+          >
+            <span className="drink-temp-icon" aria-hidden="true">
+              {icon}
+            </span>
+            <span className="drink-choice-main">{temp}</span>
+          </ChoiceButton>
+        ))}
+      </div>
+    </OptionSection>
+  );
+}
+
+export function MilkSection({ value, onChange }: { value: Milk; onChange: (milk: Milk) => void }) {
+  return (
+    <OptionSection title="Milk">
+      <div className="drink-wrap">
+        {milkOptions.map(({ id, swatch }) => (
+          <ChoiceButton
+            key={id}
+            selected={id === value}
+            accent="amber"
+            label={id}
+            onSelect={() => onChange(id)}
+          >
+            <span className="drink-swatch" style={{ background: swatch }} aria-hidden="true" />
+            <span className="drink-choice-main">{id}</span>
+          </ChoiceButton>
+        ))}
+      </div>
+    </OptionSection>
+  );
+}
+
+export function SyrupSection({
+  chosen,
+  onToggle,
+}: {
+  chosen: readonly string[];
+  onToggle: (syrup: string) => void;
+}) {
+  return (
+    <OptionSection title="Syrups" note={eachNote(syrupPrice)}>
+      <div className="drink-wrap">
+        {syrupOptions.map((syrup) => {
+          const selected = chosen.includes(syrup);
+          return (
+            <ChoiceButton
+              key={syrup}
+              selected={selected}
+              accent="gold"
+              label={syrup}
+              onSelect={() => onToggle(syrup)}
+            >
+              <span className="drink-choice-main">{selected ? `✓ ${syrup}` : syrup}</span>
+            </ChoiceButton>
+          );
+        })}
+      </div>
+    </OptionSection>
+  );
+}
+
+export function ExtraShotsSection({
+  count,
+  onStep,
+}: {
+  count: number;
+  onStep: (step: 1 | -1) => void;
+}) {
+  // One box more than the maximum, so a full count still shows an empty box.
+  const boxes = Array.from({ length: maxExtraShots + 1 }, (_, index) => index < count);
+  return (
+    <OptionSection title="Extra Shots" note={eachNote(extraShotPrice)}>
+      <div className="drink-shots">
+        <button
+          type="button"
+          className="drink-step"
+          aria-label="One shot less"
+          data-muted={count === 0 || undefined}
+          onClick={() => onStep(-1)}
+        >
+          −
+        </button>
+        <div className="drink-shot-boxes" aria-hidden="true">
+          {boxes.map((filled, index) => (
+            <span key={index} className="drink-shot-box" data-filled={filled || undefined} />
+          ))}
+        </div>
+        <button
+          type="button"
+          className="drink-step"
+          aria-label="One shot more"
+          onClick={() => onStep(1)}
+        >
+          +
+        </button>
+        <span className="drink-shot-count" aria-live="polite">
+          {shotCountText(count)}
+        </span>
+      </div>
+    </OptionSection>
+  );
+}
