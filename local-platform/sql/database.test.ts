@@ -1,0 +1,160 @@
+import type { PGlite } from "@electric-sql/pglite";
+import { afterAll, beforeAll, describe, expect, it } from "vitest";
+import {
+  anonClaims,
+  asCaller,
+  guestClaims,
+  openDemoDatabase,
+  staffClaims,
+} from "../src/functions/testDatabase";
+
+let db: PGlite;
+beforeAll(async () => {
+  db = await openDemoDatabase();
+});
+afterAll(() => db.close());
+
+const count = (claims: typeof staffClaims, sql: string) =>
+  asCaller(db, claims, async (tx) => (await tx.query(sql)).rows.length);
+
+describe("row access", () => {
+  const staffTables = ["catalog_items", "orders", "order_items", "coffee_sales_daily"];
+
+  it.each(staffTables)("staff read %s, an unenrolled user sees no rows", async (table) => {
+    expect(await count(staffClaims, `select * from public.${table}`)).toBeGreaterThan(0);
+    expect(await count(guestClaims, `select * from public.${table}`)).toBe(0);
+  });
+
+  it("shows every signed-in user only their own enrolment row", async () => {
+    const staffRows = await asCaller(
+      db,
+      staffClaims,
+      async (tx) => (await tx.query<{ user_id: string }>("select user_id from admin_users")).rows,
+    );
+    expect(staffRows).toEqual([{ user_id: staffClaims.sub }]);
+    expect(await count(guestClaims, "select * from admin_users")).toBe(0);
+  });
+
+  it.each([...staffTables, "admin_users"])("refuses the anonymous role %s", async (table) => {
+    await expect(count(anonClaims, `select * from public.${table}`)).rejects.toThrow(
+      /permission denied/,
+    );
+  });
+
+  it.each(["vouchers", "members", "earn_events", "consumed_qr_orders"])(
+    "keeps platform.%s from staff",
+    async (table) => {
+      await expect(count(staffClaims, `select * from platform.${table}`)).rejects.toThrow(
+        /permission denied/,
+      );
+    },
+  );
+
+  it("lets no signed-in user write", async () => {
+    await expect(
+      asCaller(db, staffClaims, (tx) =>
+        tx.query("update orders set status = 'paid' where status = 'placed'"),
+      ),
+    ).rejects.toThrow(/permission denied/);
+  });
+});
+
+describe("demo data as the terminal reads it", () => {
+  it("lists the sellable products only", async () => {
+    const names = await asCaller(db, staffClaims, async (tx) =>
+      (
+        await tx.query<{ name: string }>(
+          `select name from catalog_items
+           where kind = 'product' and deleted_at is null and status in ('active', 'seasonal')
+           order by name`,
+        )
+      ).rows.map((row) => row.name),
+    );
+    expect(names).toHaveLength(26);
+    expect(names).toContain("Ube Latte");
+    for (const hidden of ["Barako Drip", "Durian Frappe", "Dalgona Coffee", "Oat Milk Upgrade"]) {
+      expect(names).not.toContain(hidden);
+    }
+  });
+
+  it("sums today's paid coffee orders on the Manila business day", async () => {
+    const today = await asCaller(db, staffClaims, async (tx) => {
+      const day = (
+        await tx.query<{ day: string }>(
+          "select to_char(now() at time zone 'Asia/Manila', 'YYYY-MM-DD') as day",
+        )
+      ).rows[0].day;
+      return (
+        await tx.query("select orders, revenue from coffee_sales_daily where day = $1", [day])
+      ).rows;
+    });
+    expect(today).toEqual([{ orders: 7, revenue: "1970.00" }]);
+  });
+
+  it("has a queue of six and eight recent coffee orders led by today's pre-orders", async () => {
+    const queue = await count(
+      staffClaims,
+      "select id from orders where status in ('placed', 'fulfilling', 'paid')",
+    );
+    const recent = await asCaller(db, staffClaims, async (tx) =>
+      (
+        await tx.query<{ id: string }>(
+          "select id from orders where vertical = 'coffee' order by created_at desc limit 8",
+        )
+      ).rows.map((row) => row.id.slice(0, 8)),
+    );
+    expect(queue).toBe(6);
+    expect(recent).toEqual([
+      "13980d94",
+      "1df96679",
+      "2366bc03",
+      "f2229c46",
+      "1f82a688",
+      "ac243b8f",
+      "646010a9",
+      "5a5d92a6",
+    ]);
+  });
+});
+
+describe("change feed", () => {
+  async function nextChange(change: () => Promise<unknown>) {
+    let resolve: (payload: string) => void = () => {};
+    const received = new Promise<string>((r) => (resolve = r));
+    const unlisten = await db.listen("norv_changes", (payload) => resolve(payload));
+    await change();
+    const payload = JSON.parse(await received);
+    await unlisten();
+    return payload;
+  }
+
+  it("publishes an update with the new and old rows", async () => {
+    const change = await nextChange(() =>
+      db.query("update catalog_items set price = 125 where id = 'ci-espresso'"),
+    );
+    expect(change).toMatchObject({
+      schema: "public",
+      table: "catalog_items",
+      type: "UPDATE",
+      record: { id: "ci-espresso", price: 125 },
+      old_record: { id: "ci-espresso", price: 120 },
+    });
+    expect(change.commit_timestamp).toMatch(/^\d{4}-\d\d-\d\dT\d\d:\d\d:\d\d\.\d{3}Z$/);
+  });
+
+  it("publishes a delete without a new row", async () => {
+    const change = await nextChange(() =>
+      db.query("delete from order_items where order_id = '37db6f00-3049-47ad-aa9d-e3e7e2646a43'"),
+    );
+    expect(change).toMatchObject({ table: "order_items", type: "DELETE", record: null });
+    expect(change.old_record.order_id).toBe("37db6f00-3049-47ad-aa9d-e3e7e2646a43");
+  });
+
+  it("falls back to the primary keys when the rows would not fit a notification", async () => {
+    const change = await nextChange(() =>
+      db.query("update catalog_items set image_url = repeat('x', 9000) where id = 'ci-mocha'"),
+    );
+    expect(change.record).toEqual({ id: "ci-mocha" });
+    expect(change.old_record).toEqual({ id: "ci-mocha" });
+  });
+});
