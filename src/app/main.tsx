@@ -1,6 +1,9 @@
 // Start-up: the staff access gate (which creates the one backend gateway), the terminal session
 // that follows it, and the root view drawn into the host page. The session lives until the page
 // is unloaded.
+// The global stylesheets come first so that each view's own stylesheet can refine them.
+import "../screens/theme.css";
+import "../screens/shared/shared.css";
 import { StrictMode } from "react";
 import { createRoot } from "react-dom/client";
 import { initStaffAuth, terminalRole } from "../platform";
@@ -8,8 +11,6 @@ import { createTerminalSession } from "../session";
 import { connectPlatform } from "../session/connectPlatform";
 import { App } from "./App";
 import { backendAnonKey, backendUrl } from "./settings";
-import "../screens/theme.css";
-import "../screens/shared/shared.css";
 
 const gate = initStaffAuth({ backendUrl, backendAnonKey, deriveRole: terminalRole });
 const session = createTerminalSession({ connect: connectPlatform(gate) });
