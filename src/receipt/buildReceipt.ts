@@ -1,0 +1,85 @@
+// Builds the official receipt of a charged sale: header, transaction, items, totals and text.
+import { BirInputError, roundPeso } from "../sale";
+import type { ComputedLine, SaleComputation } from "../sale";
+import type { BusinessProfile } from "./businessProfile";
+import { renderReceiptText } from "./renderReceiptText";
+import { shopDateTime, shopTimeZone } from "./shopDateTime";
+import type { Receipt, ReceiptCustomer, ReceiptItem, ReceiptPayment } from "./types";
+
+export const receiptMessages = {
+  orNoRequired: "orNo is required",
+  tinRequired: "business TIN is required",
+} as const;
+
+/** The Senior Citizen / PWD customer of a discounted sale; a `DiscountHolder` serves. */
+export interface ReceiptCustomerDetails {
+  name: string;
+  program: string;
+  idNumber: string;
+}
+
+export interface BuildReceiptOptions {
+  business: BusinessProfile;
+  orNo: string;
+  cashier: string;
+  payment: ReceiptPayment;
+  customer?: ReceiptCustomerDetails;
+  /** The moment of the charge, as a Date or epoch milliseconds; the current moment if left out. */
+  date?: Date | number;
+  /** "OFFICIAL_RECEIPT" if left out. */
+  receiptType?: string;
+  /** The zone of the shop's wall clock, "Asia/Manila" if left out. */
+  timeZone?: string;
+}
+
+export function buildReceipt(sale: SaleComputation, options: BuildReceiptOptions): Receipt {
+  const { business, orNo, cashier, payment, customer } = options;
+  if (!orNo.trim()) throw new BirInputError(receiptMessages.orNoRequired);
+  if (!business.tin.trim()) throw new BirInputError(receiptMessages.tinRequired);
+
+  const { date, time } = shopDateTime(options.date ?? new Date(), options.timeZone ?? shopTimeZone);
+  const receipt: Receipt = {
+    receiptType: options.receiptType ?? "OFFICIAL_RECEIPT",
+    header: {
+      businessName: business.businessName,
+      tin: business.tin,
+      address: business.address,
+      accreditationNo: business.accreditationNo,
+      posSerial: business.posSerial,
+      machineNo: business.machineNo,
+      sin: business.sin,
+    },
+    transaction: {
+      orNo,
+      date,
+      time,
+      cashier,
+      customer: customer ? receiptCustomer(customer) : null,
+      payment: { ...payment },
+    },
+    items: sale.lines.map(receiptItem),
+    salesBreakdown: { ...sale.totals },
+    text: "",
+  };
+  receipt.text = renderReceiptText(receipt);
+  return receipt;
+}
+
+function receiptItem(line: ComputedLine): ReceiptItem {
+  const { id, name, quantity, amount, taxType, discount, vatExempt, net } = line;
+  return {
+    id,
+    name,
+    quantity,
+    unitPrice: roundPeso(amount / quantity),
+    amount,
+    taxType,
+    ...(discount > 0 ? { discount } : {}),
+    ...(vatExempt > 0 ? { vatExempt } : {}),
+    net,
+  };
+}
+
+function receiptCustomer({ name, program, idNumber }: ReceiptCustomerDetails): ReceiptCustomer {
+  return { name, idType: program === "SENIOR" ? "SENIOR CITIZEN ID" : "PWD ID", idNumber };
+}

@@ -1,0 +1,22 @@
+// The business whose header every official receipt carries, fixed when the terminal is built.
+
+export interface BusinessProfile {
+  businessName: string;
+  tin: string;
+  address: string;
+  accreditationNo: string;
+  posSerial: string;
+  machineNo: string;
+  /** May be empty; the receipt then has no SIN line. */
+  sin: string;
+}
+
+export const defaultBusinessProfile: BusinessProfile = {
+  businessName: "TamSel Coffee Co.",
+  tin: "123-456-789-000",
+  address: "BGC, Taguig City",
+  accreditationNo: "ACC-2024-00123",
+  posSerial: "POS-0001",
+  machineNo: "M001",
+  sin: "SIN-0001",
+};

@@ -1,0 +1,54 @@
+// The official receipt record, as built once when an order is charged and never changed after.
+import type { SalesTotals } from "../sale";
+import type { BusinessProfile } from "./businessProfile";
+
+export interface ReceiptItem {
+  id: string;
+  name: string;
+  quantity: number;
+  /** Worked out again from the rounded line amount, not taken from the cart. */
+  unitPrice: number;
+  amount: number;
+  taxType: string;
+  /** Present only when the line's discount is above 0. */
+  discount?: number;
+  /** Present only when the line's exempted VAT is above 0. */
+  vatExempt?: number;
+  net: number;
+}
+
+export interface ReceiptCustomer {
+  name: string;
+  /** "SENIOR CITIZEN ID" or "PWD ID". */
+  idType: string;
+  idNumber: string;
+}
+
+/** The payment as the caller records it; the terminal sets only `method` and `tip`. */
+export interface ReceiptPayment {
+  method?: string;
+  tip?: number;
+  amountTendered?: number;
+  change?: number;
+}
+
+export interface ReceiptTransaction {
+  orNo: string;
+  /** YYYY-MM-DD, the shop's local date. */
+  date: string;
+  /** HH:MM:SS on the 24-hour clock, the shop's local time. */
+  time: string;
+  cashier: string;
+  customer: ReceiptCustomer | null;
+  payment: ReceiptPayment;
+}
+
+export interface Receipt {
+  receiptType: string;
+  header: BusinessProfile;
+  transaction: ReceiptTransaction;
+  items: ReceiptItem[];
+  salesBreakdown: SalesTotals;
+  /** The 42-column printable text. */
+  text: string;
+}
