@@ -1,0 +1,164 @@
+// The staff access gate: decides whether the person signed in is enrolled staff, by a role rule
+// the program supplies, and publishes the answer. It owns the one gateway the terminal shares.
+import { errorMessage } from "./errorMessage";
+import { createSupabaseBackend } from "./supabaseBackend";
+import type { PlatformBackend, SignInSession } from "./types";
+
+export interface StaffSignedIn {
+  status: "staff";
+  userId: string;
+  /** The empty text when the sign-in session has no e-mail. */
+  email: string;
+  accessToken: string;
+  role: string;
+  tenantId: string | null;
+  branchId: string | null;
+}
+
+export type StaffAuthState = { status: "loading" | "signedOut" | "unauthorized" } | StaffSignedIn;
+
+/** A role rule's answer; no role means not staff. */
+export interface StaffRole {
+  role: string | null;
+  tenantId?: string;
+  branchId?: string;
+}
+
+export type DeriveRole = (
+  session: SignInSession,
+  backend: PlatformBackend,
+) => Promise<StaffRole | null | undefined> | StaffRole | null | undefined;
+
+export type StaffAuthOptions = (
+  | { backendUrl: string; backendAnonKey: string; client?: undefined }
+  /** A ready gateway; tests pass the in-memory one. */
+  | { client: PlatformBackend }
+) & {
+  deriveRole: DeriveRole;
+  /** The tenant this terminal serves; a role of another tenant is refused. */
+  tenantId?: string;
+};
+
+export interface StaffAccessGate {
+  getState(): StaffAuthState;
+  /** Tells `listener` of every later change of state; gives the function that stops it. */
+  subscribe(listener: (state: StaffAuthState) => void): () => void;
+  /** Password sign-in; `error` is the text to show, or null on success. Never rejects. */
+  signIn(email: string, password: string): Promise<{ error: string | null }>;
+  /** Never rejects; whether it worked shows in the next state. */
+  signOut(): Promise<void>;
+  /** Stops following the sign-in state; no evaluation still under way is applied. */
+  dispose(): void;
+  /** The one gateway every part of the terminal shares. */
+  readonly backend: PlatformBackend;
+}
+
+const signedOut: StaffAuthState = { status: "signedOut" };
+const unauthorized: StaffAuthState = { status: "unauthorized" };
+
+function sameState(a: StaffAuthState, b: StaffAuthState): boolean {
+  const keys = new Set([...Object.keys(a), ...Object.keys(b)]);
+  return [...keys].every(
+    (key) =>
+      (a as unknown as Record<string, unknown>)[key] ===
+      (b as unknown as Record<string, unknown>)[key],
+  );
+}
+
+async function evaluate(
+  session: SignInSession | null,
+  options: StaffAuthOptions,
+  backend: PlatformBackend,
+): Promise<StaffAuthState> {
+  if (!session) return signedOut;
+  const answer = await options.deriveRole(session, backend);
+  if (!answer?.role) return unauthorized;
+  const tenantMismatch =
+    options.tenantId && answer.tenantId && answer.tenantId !== options.tenantId;
+  if (tenantMismatch) return unauthorized;
+  return {
+    status: "staff",
+    userId: session.userId,
+    email: session.email ?? "",
+    accessToken: session.accessToken,
+    role: answer.role,
+    tenantId: answer.tenantId || options.tenantId || null,
+    branchId: answer.branchId || null,
+  };
+}
+
+export function initStaffAuth(options: StaffAuthOptions): StaffAccessGate {
+  if (typeof options.deriveRole !== "function") {
+    throw new TypeError("initStaffAuth: deriveRole is required");
+  }
+  const backend =
+    options.client ??
+    createSupabaseBackend({
+      backendUrl: options.backendUrl,
+      backendAnonKey: options.backendAnonKey,
+    });
+  const listeners = new Set<(state: StaffAuthState) => void>();
+  let state: StaffAuthState = { status: "loading" };
+  let disposed = false;
+  // Each notification, and the session read at start, takes the next number; only the latest
+  // one's result applies, so a slow role query overtaken by a sign-out is dropped. The read takes
+  // its number when it is asked, so a notification arriving while it is under way is newer.
+  let latest = 0;
+
+  function apply(next: StaffAuthState): void {
+    if (disposed || sameState(state, next)) return;
+    state = next;
+    for (const listener of [...listeners]) listener(state);
+  }
+
+  function follow(session: SignInSession | null, ticket: number): void {
+    // The client reports the sign-in again whenever a hidden tab shows; the same staff member
+    // stays staff without asking the role rule again, only the token is kept current.
+    if (session && state.status === "staff" && state.userId === session.userId) {
+      apply({ ...state, email: session.email ?? "", accessToken: session.accessToken });
+      return;
+    }
+    evaluate(session, options, backend).then(
+      (next) => ticket === latest && apply(next),
+      () => ticket === latest && apply(signedOut),
+    );
+  }
+
+  const subscription = backend.onAuthStateChange((_event, session) => follow(session, ++latest));
+  const readTicket = ++latest;
+  backend.getSession().then(
+    (session) => readTicket === latest && follow(session, readTicket),
+    // An unreadable session applies nothing; the next notification decides.
+    () => undefined,
+  );
+
+  return {
+    backend,
+    getState: () => state,
+    subscribe(listener) {
+      listeners.add(listener);
+      return () => void listeners.delete(listener);
+    },
+    async signIn(email, password) {
+      try {
+        const outcome = await backend.signInWithPassword(email.trim(), password);
+        if (outcome.kind === "ok") return { error: null };
+        return { error: outcome.kind === "error" ? outcome.message : errorMessage(outcome) };
+      } catch (thrown) {
+        return { error: errorMessage(thrown) };
+      }
+    },
+    async signOut() {
+      try {
+        await backend.signOut();
+      } catch {
+        // Sign-out reports nothing; the state follows the next notification.
+      }
+    },
+    dispose() {
+      disposed = true;
+      subscription.unsubscribe();
+      listeners.clear();
+    },
+  };
+}
