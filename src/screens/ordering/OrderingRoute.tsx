@@ -1,6 +1,93 @@
-// Connects the ordering screen to the session.
+// Connects the ordering screen to the session. The header bar and the body subscribe apart, each
+// to its own fields, so the clock tick re-renders the header alone and a cart change the body.
+import { useCallback, useMemo } from "react";
+import type { Product } from "../../menu";
+import type { DiscountHolder } from "../../sale";
+import { useSession } from "../../session";
+import type { TerminalSession } from "../../session";
 import type { RouteProps } from "../RouteProps";
+import { OrderingHeaderBar } from "./OrderingHeaderBar";
+import { OrderingScreen } from "./OrderingScreen";
+import "./OrderingRoute.css";
 
-export function OrderingRoute(_props: RouteProps) {
-  return <main className="ordering">Ordering</main>;
+export function OrderingRoute({ session }: RouteProps) {
+  const dark = useSession(session, (state) => state.darkMode);
+  return (
+    <main className="ordering" data-theme={dark ? "dark" : "light"}>
+      <HeaderBarRoute session={session} />
+      <BodyRoute session={session} dark={dark} />
+    </main>
+  );
+}
+
+function HeaderBarRoute({ session }: { session: TerminalSession }) {
+  const orderNum = useSession(session, (state) => state.orderNum);
+  const time = useSession(session, (state) => state.time);
+  const search = useSession(session, (state) => state.search);
+  const darkMode = useSession(session, (state) => state.darkMode);
+  const screen = useSession(session, (state) => state.screen);
+  const actions = useMemo(
+    () => ({
+      setSearch: (text: string) => session.setSearch(text),
+      setDarkMode: (on: boolean) => session.setDarkMode(on),
+      onBack: () => session.navigate("welcome"),
+    }),
+    [session],
+  );
+  return (
+    <OrderingHeaderBar
+      orderNum={orderNum}
+      time={time}
+      search={search}
+      darkMode={darkMode}
+      screen={screen}
+      {...actions}
+    />
+  );
+}
+
+function BodyRoute({ session, dark }: { session: TerminalSession; dark: boolean }) {
+  const products = useSession(session, (state) => state.products);
+  const menuLoading = useSession(session, (state) => state.menuLoading);
+  const menuError = useSession(session, (state) => state.menuError);
+  const search = useSession(session, (state) => state.search);
+  const cart = useSession(session, (state) => state.cart);
+  const totals = useSession(session, (state) => state.totals);
+  const saleError = useSession(session, (state) => state.saleError);
+  const discount = useSession(session, (state) => state.discount);
+  const cartCountForProduct = useCallback(
+    (productId: string) => session.cartCountForProduct(productId),
+    [session],
+  );
+  // Stable for the life of the view, so the memoised cards skip re-rendering.
+  const actions = useMemo(
+    () => ({
+      onRetryMenu: () => session.retryMenu(),
+      onQuickAdd: (product: Product) => session.quickAdd(product),
+      onAddCustom: (...line: Parameters<TerminalSession["addCustom"]>) =>
+        session.addCustom(...line),
+      onRemove: (cartId: string) => session.removeLine(cartId),
+      onUpdateQty: (cartId: string, step: number) => session.updateQty(cartId, step),
+      onClearCart: () => session.clearCart(),
+      onCheckout: () => session.navigate("checkout"),
+      onApplyDiscount: (holder: DiscountHolder) => session.applyDiscount(holder),
+      onClearDiscount: () => session.clearDiscount(),
+    }),
+    [session],
+  );
+  return (
+    <OrderingScreen
+      products={products}
+      menuLoading={menuLoading}
+      menuError={menuError}
+      search={search}
+      dark={dark}
+      cart={cart}
+      totals={totals}
+      saleError={saleError}
+      discount={discount}
+      cartCountForProduct={cartCountForProduct}
+      {...actions}
+    />
+  );
 }

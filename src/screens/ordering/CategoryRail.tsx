@@ -1,0 +1,45 @@
+// The menu's categories down the left edge, each with its icon and number of products.
+import { memo } from "react";
+import { categoryIcon } from "../../menu";
+import "./CategoryRail.css";
+
+export interface CategoryRailProps {
+  categories: readonly string[];
+  counts: Readonly<Record<string, number>>;
+  active: string;
+  setActive: (category: string) => void;
+  dark: boolean;
+}
+
+export const CategoryRail = memo(function CategoryRail({
+  categories,
+  counts,
+  active,
+  setActive,
+  dark,
+}: CategoryRailProps) {
+  return (
+    <nav className="category-rail" data-theme={dark ? "dark" : "light"} aria-label="Menu">
+      <p className="category-rail__caption">Menu</p>
+      {categories.map((category) => {
+        const selected = category === active;
+        return (
+          <button
+            key={category}
+            type="button"
+            className="category-rail__button press-effect"
+            data-selected={selected || undefined}
+            aria-pressed={selected}
+            onClick={() => setActive(category)}
+          >
+            <span className="category-rail__icon" aria-hidden="true">
+              {categoryIcon(category)}
+            </span>
+            <span className="category-rail__name">{category}</span>
+            <span className="category-rail__count">{counts[category] ?? 0}</span>
+          </button>
+        );
+      })}
+    </nav>
+  );
+});

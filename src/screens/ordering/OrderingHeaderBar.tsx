@@ -1,0 +1,84 @@
+// The ordering screen's top bar: back, brand and build, order number, search, the theme switch
+// and the clock.
+import { memo } from "react";
+import type { Screen } from "../../session";
+import { VersionBadge } from "../badge/VersionBadge";
+import { SearchField } from "./SearchField";
+import "./OrderingHeaderBar.css";
+
+const clockFormat = new Intl.DateTimeFormat("en-US", {
+  hour: "2-digit",
+  minute: "2-digit",
+  hour12: true,
+});
+
+export interface OrderingHeaderBarProps {
+  orderNum: number;
+  /** Wall-clock moment, in ms since the epoch. */
+  time: number;
+  search: string;
+  setSearch: (search: string) => void;
+  onBack: () => void;
+  darkMode: boolean;
+  setDarkMode: (dark: boolean) => void;
+  screen: Screen;
+}
+
+export function OrderingHeaderBar({
+  orderNum,
+  time,
+  search,
+  setSearch,
+  onBack,
+  darkMode,
+  setDarkMode,
+  screen,
+}: OrderingHeaderBarProps) {
+  return (
+    <header className="ordering-header" data-theme={darkMode ? "dark" : "light"}>
+      <button type="button" className="ordering-header__back" aria-label="Back" onClick={onBack}>
+        ←
+      </button>
+      <div className="ordering-header__brand">
+        <span className="ordering-header__wordmark">
+          TamSel <em>Coffee</em>
+        </span>
+        <VersionBadge appName="TamSel POS" />
+      </div>
+      <span className="ordering-header__divider" aria-hidden="true" />
+      <div className="ordering-header__order">
+        <span className="ordering-header__order-label">Order</span>
+        <span className="ordering-header__order-number">#{orderNum}</span>
+      </div>
+      {screen === "ordering" && <SearchField search={search} setSearch={setSearch} />}
+      <span className="ordering-header__gap" />
+      <CustomerLookupButton />
+      <button
+        type="button"
+        className="ordering-header__theme"
+        aria-label={darkMode ? "Switch to light theme" : "Switch to dark theme"}
+        onClick={() => setDarkMode(!darkMode)}
+      >
+        {darkMode ? "☀️" : "🌙"}
+      </button>
+      <HeaderClock time={time} />
+    </header>
+  );
+}
+
+// Customer lookup has no action at this counter yet; the button is there for the layout staff know.
+const CustomerLookupButton = memo(function CustomerLookupButton() {
+  return (
+    <button type="button" className="ordering-header__lookup">
+      👤 Customer Lookup
+    </button>
+  );
+});
+
+const HeaderClock = memo(function HeaderClock({ time }: { time: number }) {
+  return (
+    <time className="ordering-header__clock" dateTime={new Date(time).toISOString()}>
+      {clockFormat.format(time)}
+    </time>
+  );
+});
