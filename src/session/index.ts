@@ -1,0 +1,22 @@
+export { createTerminalSession } from "./terminalSession";
+export { useSession } from "./useSession";
+export { cashierName, orNumber } from "./chargeReceipt";
+export { clockTickMs } from "./clock";
+export { emptyStats } from "./dashboardTypes";
+export type { DashboardStats, RecentOrder } from "./dashboardTypes";
+export { featuredFallbackImage, featuredProducts } from "./featured";
+export { initialOrderNum } from "./sessionState";
+export type {
+  AuthStatus,
+  ConnectedSlots,
+  DerivedState,
+  FeaturedProduct,
+  PaymentMethod,
+  Screen,
+  SessionConnection,
+  SessionSlots,
+  SessionSource,
+  TerminalSession,
+  TerminalSessionOptions,
+  TerminalState,
+} from "./types";

@@ -1,0 +1,46 @@
+// The session's snapshot: its initial values, and the derived values joined to the kept state.
+// Each derived value is carried over from the previous snapshot while its inputs are the same
+// objects, so a clock tick or a search edit never recomputes the sale.
+import { clearCart } from "../menu";
+import { emptyStats } from "./dashboardTypes";
+import { featuredProducts } from "./featured";
+import { saleOfCart } from "./saleOfCart";
+import type { SessionSource, TerminalState } from "./types";
+
+/** A new page starts here; the first charge is order 248. */
+export const initialOrderNum = 247;
+
+export function initialSource(time: number): SessionSource {
+  return {
+    status: "loading",
+    screen: "welcome",
+    cart: clearCart(),
+    darkMode: false,
+    search: "",
+    time,
+    orderNum: initialOrderNum,
+    paymentMethod: "",
+    tip: 0,
+    discount: undefined,
+    receipt: undefined,
+    products: [],
+    menuLoading: true,
+    menuError: undefined,
+    stats: emptyStats,
+    recentOrders: [],
+  };
+}
+
+export function withDerived(source: SessionSource, previous?: TerminalState): TerminalState {
+  const sameSale =
+    previous && previous.cart === source.cart && previous.discount === source.discount;
+  const { saleLines, sale, totals, saleError } = sameSale
+    ? previous
+    : saleOfCart(source.cart, source.discount);
+  const featured =
+    previous && previous.products === source.products
+      ? previous.featured
+      : featuredProducts(source.products);
+  const chargedTotal = (totals?.totalDue ?? 0) + source.tip;
+  return { ...source, saleLines, sale, totals, saleError, featured, chargedTotal };
+}

@@ -1,0 +1,37 @@
+// The session's one mutable cell: the current snapshot and its listeners. A change that leaves
+// every field as it was keeps the snapshot and notifies nobody.
+import { withDerived } from "./sessionState";
+import type { SessionSource, TerminalState } from "./types";
+
+export interface SessionStore {
+  getState(): TerminalState;
+  subscribe(listener: () => void): () => void;
+  /** Applies the patch as one step: one new snapshot, one notification. */
+  update(patch: Partial<SessionSource>): void;
+}
+
+function changes(state: TerminalState, patch: Partial<SessionSource>): boolean {
+  return Object.entries(patch).some(
+    ([key, value]) => !Object.is(state[key as keyof SessionSource], value),
+  );
+}
+
+export function createStore(initial: SessionSource): SessionStore {
+  let state = withDerived(initial);
+  const listeners = new Set<() => void>();
+
+  return {
+    getState: () => state,
+    subscribe(listener) {
+      // A wrapper per subscription, so one listener subscribed twice is also removed twice.
+      const entry = () => listener();
+      listeners.add(entry);
+      return () => void listeners.delete(entry);
+    },
+    update(patch) {
+      if (!changes(state, patch)) return;
+      state = withDerived({ ...state, ...patch }, state);
+      for (const listener of [...listeners]) listener();
+    },
+  };
+}

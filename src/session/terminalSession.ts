@@ -1,0 +1,104 @@
+// The terminal session: the one controller that owns the running terminal's state and runs a
+// sale from the first drink to the receipt. It knows nothing of the backend; the platform
+// connection, when given, fills the menu, dashboard and status slots through `SessionSlots`.
+import * as cartRules from "../menu";
+import { chargeReceipt } from "./chargeReceipt";
+import { createClock } from "./clock";
+import { initialSource } from "./sessionState";
+import { createStore } from "./store";
+import type {
+  SessionConnection,
+  TerminalSession,
+  TerminalSessionOptions,
+  TerminalState,
+} from "./types";
+
+/** What New Order clears; the counter, the payment method and the theme stay. */
+const clearedOrder = {
+  cart: cartRules.clearCart(),
+  tip: 0,
+  search: "",
+  discount: undefined,
+  receipt: undefined,
+  screen: "ordering",
+} as const;
+
+export function createTerminalSession(options: TerminalSessionOptions = {}): TerminalSession {
+  const clock = createClock(options);
+  const store = createStore(initialSource(clock.now()));
+  clock.start((time) => store.update({ time }));
+  const countsOfCart = lastOf(cartRules.productCounts);
+  let disposed = false;
+  const state = (): TerminalState => store.getState();
+  const connection: SessionConnection | undefined = options.connect?.({
+    getState: state,
+    // Late completions after the session ended change nothing.
+    write: (patch) => {
+      if (!disposed) store.update(patch);
+    },
+  });
+
+  const session: TerminalSession = {
+    getState: state,
+    subscribe: store.subscribe,
+    cartCountForProduct: (productId) => countsOfCart(state().cart).get(productId) ?? 0,
+    navigate: (screen) => store.update({ screen }),
+    quickAdd: (product) =>
+      store.update({ cart: cartRules.quickAdd(state().cart, product, clock.now()) }),
+    addCustom: (product, size, milk, syrups, extraShots, temp, notes) =>
+      store.update({
+        cart: cartRules.addCustom(
+          state().cart,
+          product,
+          size,
+          milk,
+          syrups,
+          extraShots,
+          temp,
+          notes,
+          clock.now(),
+        ),
+      }),
+    removeLine: (cartId) => store.update({ cart: cartRules.removeLine(state().cart, cartId) }),
+    updateQty: (cartId, step) =>
+      store.update({ cart: cartRules.updateQty(state().cart, cartId, step) }),
+    clearCart: () => store.update({ cart: cartRules.clearCart() }),
+    applyDiscount: (holder) => store.update({ discount: holder }),
+    clearDiscount: () => store.update({ discount: undefined }),
+    setSearch: (search) => store.update({ search }),
+    setDarkMode: (darkMode) => store.update({ darkMode }),
+    pay(method, tip) {
+      const { orderNum, sale, discount } = state();
+      const charge = { orderNum: orderNum + 1, method, tip, discount, date: new Date(clock.now()) };
+      // A charge without a sale (an empty or refused cart) gets no receipt, and must not show
+      // the receipt of an earlier order under its new number.
+      const receipt = sale && chargeReceipt(sale, charge);
+      store.update({
+        paymentMethod: method,
+        tip,
+        orderNum: charge.orderNum,
+        receipt,
+        screen: "success",
+      });
+    },
+    newOrder: () => store.update(clearedOrder),
+    retryMenu: () => connection?.retryMenu(),
+    dispose() {
+      if (disposed) return;
+      disposed = true;
+      clock.stop();
+      connection?.dispose();
+    },
+  };
+
+  return session;
+}
+
+/** Memoises a function of one argument on its last argument. */
+function lastOf<A, R>(compute: (arg: A) => R): (arg: A) => R {
+  let last: { arg: A; result: R } | undefined;
+  return (arg) => {
+    if (!last || last.arg !== arg) last = { arg, result: compute(arg) };
+    return last.result;
+  };
+}

@@ -1,0 +1,134 @@
+// The terminal session's contract: its screens, its one state snapshot, its operations, and the
+// seam through which the platform connection fills the slots the session does not own.
+import type { Cart, Milk, Product, Size, Temperature } from "../menu";
+import type { Receipt } from "../receipt";
+import type { DiscountHolder, SaleComputation, SaleLine, SalesTotals } from "../sale";
+import type { DashboardStats, RecentOrder } from "./dashboardTypes";
+
+export type Screen =
+  | "welcome"
+  | "ordering"
+  | "checkout"
+  | "success"
+  | "recent"
+  | "preorders"
+  | "redeem"
+  | "attach"
+  | "qrscan"
+  | "styleguide";
+
+/** In the order the checkout offers them. */
+export type PaymentMethod = "card" | "apple" | "google" | "cash" | "split";
+
+/** The staff access gate's status. */
+export type AuthStatus = "loading" | "signedOut" | "unauthorized" | "staff";
+
+/** One highlight row of the welcome screen. */
+export interface FeaturedProduct {
+  /** The product's id, to key the row by. */
+  readonly id: string;
+  readonly name: string;
+  /** "₱" and the base price with two decimals, no grouping: "₱1234.50". */
+  readonly price: string;
+  /** "Top seller" for the first row, the product's category for the others. */
+  readonly tag: string;
+  /** The product's photo, or a fixed one when it has none. */
+  readonly img: string;
+}
+
+/** The values computed from the state; recomputed only when what they come from changes. */
+export interface DerivedState {
+  readonly saleLines: readonly SaleLine[];
+  /** Absent for an empty cart, and for a cart the sale computation refuses. */
+  readonly sale: SaleComputation | undefined;
+  readonly totals: SalesTotals | undefined;
+  /** Why the sale computation refused the cart (only bad catalog data can cause it). */
+  readonly saleError: string | undefined;
+  /** `totalDue` (0 without totals) plus the tip. */
+  readonly chargedTotal: number;
+  readonly featured: readonly FeaturedProduct[];
+}
+
+/** The state the session keeps; everything else is derived from it. */
+export interface SessionSource {
+  readonly status: AuthStatus;
+  readonly screen: Screen;
+  readonly cart: Cart;
+  readonly darkMode: boolean;
+  /** As typed, untrimmed. */
+  readonly search: string;
+  /** Wall-clock ms, replaced every second. */
+  readonly time: number;
+  /** 247 until the first charge, then the number of the latest charge. */
+  readonly orderNum: number;
+  readonly paymentMethod: PaymentMethod | "";
+  readonly tip: number;
+  readonly discount: DiscountHolder | undefined;
+  readonly receipt: Receipt | undefined;
+  readonly products: readonly Product[];
+  readonly menuLoading: boolean;
+  readonly menuError: string | undefined;
+  readonly stats: DashboardStats;
+  readonly recentOrders: readonly RecentOrder[];
+}
+
+/** One immutable snapshot: the same object until something changes. */
+export type TerminalState = SessionSource & DerivedState;
+
+/** The slots the platform connection fills. */
+export type ConnectedSlots = Pick<
+  SessionSource,
+  "status" | "products" | "menuLoading" | "menuError" | "stats" | "recentOrders"
+>;
+
+export interface SessionSlots {
+  getState(): TerminalState;
+  write(patch: Partial<ConnectedSlots>): void;
+}
+
+export interface SessionConnection {
+  retryMenu(): void;
+  dispose(): void;
+}
+
+export interface TerminalSession {
+  getState(): TerminalState;
+  subscribe(listener: () => void): () => void;
+  /** Drinks of the product in the cart, over all its lines. */
+  cartCountForProduct(productId: string): number;
+  navigate(screen: Screen): void;
+  quickAdd(product: Product): void;
+  addCustom(
+    product: Product,
+    size: Size,
+    milk: Milk,
+    syrups: readonly string[],
+    extraShots: number,
+    temp: Temperature,
+    notes: string,
+  ): void;
+  removeLine(cartId: string): void;
+  updateQty(cartId: string, step: number): void;
+  /** Empties the cart; the discount and the tip stay. */
+  clearCart(): void;
+  applyDiscount(holder: DiscountHolder): void;
+  clearDiscount(): void;
+  setSearch(text: string): void;
+  setDarkMode(dark: boolean): void;
+  /** Charges the order: records method and tip, numbers it, builds its receipt, shows success. */
+  pay(method: PaymentMethod, tip: number): void;
+  /** Clears the charged order and opens the ordering screen. */
+  newOrder(): void;
+  retryMenu(): void;
+  /** Stops the clock and disposes the platform connection. */
+  dispose(): void;
+}
+
+export interface TerminalSessionOptions {
+  /** Wall clock in ms; Date.now by default. */
+  now?: () => number;
+  setInterval?: (fn: () => void, ms: number) => unknown;
+  clearInterval?: (handle: unknown) => void;
+  /** Connects the session to the platform; without it the session runs headless. */
+  connect?: (slots: SessionSlots) => SessionConnection;
+}
