@@ -1,0 +1,136 @@
+// The cart panel, the right-hand column of the ordering screen: the order's lines, the statutory
+// discount, the BIR totals and the way on to checkout. A cart the sale computation refuses shows
+// the refusal instead of totals and offers no checkout, so no wrong total can be charged.
+import { useState } from "react";
+import type { Cart } from "../../menu";
+import { numberText } from "../../sale";
+import type { DiscountHolder, SalesTotals } from "../../sale";
+import { formatPeso } from "../formatPeso";
+import { CartLineCard } from "./CartLineCard";
+import { DiscountControl } from "./DiscountControl";
+import { SaleTotals, zeroTotals } from "./SaleTotals";
+import { StatutoryDiscountDialog } from "./StatutoryDiscountDialog";
+import "./CartPanel.css";
+
+export interface CartPanelProps {
+  cart: Cart;
+  totals: SalesTotals | undefined;
+  /** Why the sale computation refused the cart, if it did. */
+  saleError: string | undefined;
+  discount: DiscountHolder | undefined;
+  dark: boolean;
+  onRemove: (cartId: string) => void;
+  onUpdateQty: (cartId: string, step: 1 | -1) => void;
+  onCheckout: () => void;
+  onClearCart: () => void;
+  onApplyDiscount: (holder: DiscountHolder) => void;
+  onClearDiscount: () => void;
+}
+
+function EmptyCart() {
+  return (
+    <div className="cart-empty">
+      <span className="cart-empty-icon" aria-hidden="true">
+        ☕
+      </span>
+      <p className="cart-empty-title">Empty cart</p>
+      <p className="cart-empty-hint">Add items to get started</p>
+    </div>
+  );
+}
+
+function SaleRefused({ message }: { message: string }) {
+  return (
+    <div className="cart-sale-error" role="alert">
+      <p className="cart-sale-error-title">This order cannot be totalled</p>
+      <p className="cart-sale-error-message">{message}</p>
+    </div>
+  );
+}
+
+export function CartPanel({
+  cart,
+  totals,
+  saleError,
+  discount,
+  dark,
+  onRemove,
+  onUpdateQty,
+  onCheckout,
+  onClearCart,
+  onApplyDiscount,
+  onClearDiscount,
+}: CartPanelProps) {
+  const [dialogOpen, setDialogOpen] = useState(false);
+  const itemCount = cart.reduce((sum, line) => sum + line.quantity, 0);
+  const sale = totals ?? zeroTotals;
+
+  return (
+    <aside className="cart-panel" data-theme={dark ? "dark" : "light"} aria-label="Order">
+      <header className="cart-header">
+        <h2 className="cart-title">
+          <span aria-hidden="true">🛒</span> Order
+          {itemCount > 0 && (
+            <span className="cart-count" aria-label={`${numberText(itemCount)} items`}>
+              {numberText(itemCount)}
+            </span>
+          )}
+        </h2>
+        {cart.length > 0 && (
+          <button type="button" className="cart-clear" onClick={onClearCart}>
+            Clear all
+          </button>
+        )}
+      </header>
+
+      <div className="cart-lines">
+        {cart.length === 0 ? (
+          <EmptyCart />
+        ) : (
+          <ul className="cart-line-list">
+            {cart.map((line) => (
+              <CartLineCard
+                key={line.cartId}
+                line={line}
+                onRemove={onRemove}
+                onUpdateQty={onUpdateQty}
+              />
+            ))}
+          </ul>
+        )}
+      </div>
+
+      {cart.length > 0 && (
+        <footer className="cart-footer">
+          <DiscountControl
+            discount={discount}
+            onOpenDialog={() => setDialogOpen(true)}
+            onClearDiscount={onClearDiscount}
+          />
+          {saleError !== undefined ? (
+            <SaleRefused message={saleError} />
+          ) : (
+            <>
+              <SaleTotals totals={sale} discountLabel="Less: 20% Discount" total={sale.totalDue} />
+              <button type="button" className="cart-checkout press-effect" onClick={onCheckout}>
+                Checkout → {formatPeso(sale.totalDue)}
+              </button>
+            </>
+          )}
+        </footer>
+      )}
+
+      {dialogOpen && (
+        <StatutoryDiscountDialog
+          current={discount}
+          dark={dark}
+          onApply={(holder) => {
+            setDialogOpen(false);
+            onApplyDiscount(holder);
+          }}
+          onDismiss={() => setDialogOpen(false)}
+        />
+      )}
+    </aside>
+  );
+}

@@ -1,0 +1,96 @@
+// @vitest-environment jsdom
+import { cleanup, render, screen } from "@testing-library/react";
+import userEvent from "@testing-library/user-event";
+import { afterEach, describe, expect, it, vi } from "vitest";
+import type { DiscountHolder } from "../../sale";
+import { StatutoryDiscountDialog } from "./StatutoryDiscountDialog";
+
+afterEach(cleanup);
+
+const seniorHint = "e.g. OSCA-2024-00123 (RA 9994, 20% + VAT exemption)";
+const pwdHint = "e.g. 1201-00045 (RA 10754, 20% + VAT exemption)";
+
+function openDialog(current?: DiscountHolder) {
+  const onApply = vi.fn();
+  const onDismiss = vi.fn();
+  render(
+    <StatutoryDiscountDialog current={current} dark onApply={onApply} onDismiss={onDismiss} />,
+  );
+  return { onApply, onDismiss, user: userEvent.setup() };
+}
+
+const apply = () => screen.getByRole("button", { name: "Apply 20% Discount" });
+const nameField = () => screen.getByPlaceholderText("Customer name");
+
+describe("StatutoryDiscountDialog", () => {
+  it.each([
+    ["   ", "OSCA-2024-00123", "SENIOR", "Customer name is required"],
+    ["", "", "SENIOR", "Customer name is required"],
+    ["Lola Nena", "", "SENIOR", `Invalid SC ID / OSCA ID. ${seniorHint}`],
+    ["Jun", "OSCA-2024-00123", "PWD", `Invalid PWD ID. ${pwdHint}`],
+  ] as const)("refuses name %j with ID %j for %s", async (name, id, program, message) => {
+    const { onApply, user } = openDialog();
+    if (program === "PWD") await user.click(screen.getByRole("button", { name: /^PWD/ }));
+    if (name) await user.type(nameField(), name);
+    if (id) await user.type(screen.getByRole("textbox", { name: /ID/ }), id);
+    await user.click(apply());
+    expect(screen.getByRole("alert")).toHaveTextContent(message);
+    expect(onApply).not.toHaveBeenCalled();
+  });
+
+  it("applies the trimmed name and ID for the chosen program", async () => {
+    const { onApply, user } = openDialog();
+    await user.click(screen.getByRole("button", { name: /^PWD/ }));
+    await user.type(nameField(), "  Jun Cruz ");
+    await user.type(screen.getByPlaceholderText("PWD ID"), " 1201-00045  ");
+    await user.click(apply());
+    expect(onApply).toHaveBeenCalledExactlyOnceWith({
+      program: "PWD",
+      name: "Jun Cruz",
+      idNumber: "1201-00045",
+    });
+  });
+
+  it("keeps the texts when the program changes, and clears the error", async () => {
+    const { user } = openDialog();
+    await user.type(nameField(), "Jun");
+    await user.type(screen.getByPlaceholderText("SC ID / OSCA ID"), "AB12");
+    await user.click(screen.getByRole("button", { name: /^PWD/ }));
+    expect(screen.getByText(pwdHint, { exact: false })).toBeInTheDocument();
+    await user.click(apply());
+    expect(screen.getByRole("alert")).toHaveTextContent(`Invalid PWD ID. ${pwdHint}`);
+    await user.click(screen.getByRole("button", { name: /^Senior Citizen/ }));
+    expect(screen.queryByRole("alert")).not.toBeInTheDocument();
+    expect(nameField()).toHaveValue("Jun");
+    expect(screen.getByPlaceholderText("SC ID / OSCA ID")).toHaveValue("AB12");
+    expect(screen.getByRole("button", { name: /^Senior Citizen/ })).toHaveAttribute(
+      "aria-pressed",
+      "true",
+    );
+  });
+
+  it("clears the error on any edit", async () => {
+    const { user } = openDialog();
+    await user.click(apply());
+    expect(screen.getByRole("alert")).toBeInTheDocument();
+    await user.type(nameField(), "L");
+    expect(screen.queryByRole("alert")).not.toBeInTheDocument();
+  });
+
+  it("starts from the current holder when given one", () => {
+    openDialog({ program: "PWD", name: "Jun", idNumber: "1201-00045" });
+    expect(nameField()).toHaveValue("Jun");
+    expect(screen.getByPlaceholderText("PWD ID")).toHaveValue("1201-00045");
+  });
+
+  it("is dismissed by ✕ and the backdrop, never by Enter or a click inside", async () => {
+    const { onApply, onDismiss, user } = openDialog();
+    await user.type(nameField(), "Lola{Enter}");
+    await user.click(screen.getByText("Statutory Discount 🎖️"));
+    expect(onDismiss).not.toHaveBeenCalled();
+    await user.click(screen.getByRole("button", { name: "Close" }));
+    await user.click(screen.getByTestId("modal-backdrop"));
+    expect(onDismiss).toHaveBeenCalledTimes(2);
+    expect(onApply).not.toHaveBeenCalled();
+  });
+});

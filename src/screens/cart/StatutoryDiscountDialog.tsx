@@ -1,0 +1,107 @@
+// The statutory discount dialog: captures the program, the customer's name and ID, checks them,
+// and hands the session a discount holder. Its texts and error live only while it is open.
+import { useState } from "react";
+import type { DiscountHolder, StatutoryProgram } from "../../sale";
+import { ModalDialog } from "../shared/ModalDialog";
+import { checkDiscountForm, programTexts, statutoryPrograms } from "./statutoryDiscountForm";
+import "./StatutoryDiscountDialog.css";
+
+export interface StatutoryDiscountDialogProps {
+  current: DiscountHolder | undefined;
+  dark: boolean;
+  onApply: (holder: DiscountHolder) => void;
+  onDismiss: () => void;
+}
+
+export function StatutoryDiscountDialog({
+  current,
+  dark,
+  onApply,
+  onDismiss,
+}: StatutoryDiscountDialogProps) {
+  const [program, setProgram] = useState<StatutoryProgram>(current?.program ?? "SENIOR");
+  const [name, setName] = useState(current?.name ?? "");
+  const [idText, setIdText] = useState(current?.idNumber ?? "");
+  const [error, setError] = useState("");
+  const texts = programTexts[program];
+
+  // Every change of the input clears the error, so a message never outlives what it was about.
+  function edit<T>(set: (value: T) => void) {
+    return (value: T) => {
+      set(value);
+      setError("");
+    };
+  }
+  const chooseProgram = edit(setProgram);
+  const editName = edit(setName);
+  const editId = edit(setIdText);
+
+  function apply() {
+    const outcome = checkDiscountForm(program, name, idText);
+    if ("error" in outcome) setError(outcome.error);
+    else onApply(outcome.holder);
+  }
+
+  return (
+    <ModalDialog
+      label="Statutory Discount"
+      dark={dark}
+      onDismiss={onDismiss}
+      className="discount-dialog"
+    >
+      <header className="discount-dialog-head">
+        <h2 className="discount-dialog-title">Statutory Discount 🎖️</h2>
+        <button
+          type="button"
+          className="discount-dialog-close"
+          aria-label="Close"
+          onClick={onDismiss}
+        >
+          ✕
+        </button>
+      </header>
+      <div className="discount-programs">
+        {statutoryPrograms.map((option) => (
+          <button
+            key={option}
+            type="button"
+            className="discount-program"
+            aria-pressed={option === program}
+            data-selected={option === program || undefined}
+            onClick={() => chooseProgram(option)}
+          >
+            <span className="discount-program-label">{programTexts[option].label}</span>
+            <span className="discount-program-law">{programTexts[option].law}</span>
+          </button>
+        ))}
+      </div>
+      <input
+        className="discount-field"
+        aria-label="Customer name"
+        placeholder="Customer name"
+        value={name}
+        onChange={(event) => editName(event.target.value)}
+      />
+      <input
+        className="discount-field"
+        aria-label={texts.idLabel}
+        placeholder={texts.idLabel}
+        value={idText}
+        onChange={(event) => editId(event.target.value)}
+      />
+      {error !== "" && (
+        <p className="discount-error" role="alert">
+          {error}
+        </p>
+      )}
+      <button type="button" className="discount-apply press-effect" onClick={apply}>
+        Apply 20% Discount
+      </button>
+      <p className="discount-footnote">
+        {texts.hint}
+        <br />
+        ID is recorded on the receipt for BIR compliance
+      </p>
+    </ModalDialog>
+  );
+}
