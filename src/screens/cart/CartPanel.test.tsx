@@ -82,7 +82,7 @@ describe("CartPanel", () => {
     await user.click(within(line).getByRole("button", { name: "One Spanish Latte less" }));
     await user.click(within(line).getByRole("button", { name: "One Spanish Latte more" }));
     await user.click(screen.getByRole("button", { name: "Remove Butter Croissant" }));
-    expect(props.onUpdateQty.mock.calls).toEqual([
+    expect(vi.mocked(props.onUpdateQty).mock.calls).toEqual([
       ["latte-1", -1],
       ["latte-1", 1],
     ]);
