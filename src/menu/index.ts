@@ -21,3 +21,16 @@ export {
   removeLine,
   updateQty,
 } from "./cart";
+export {
+  catalogQuery,
+  categoryIcon,
+  categoryIcons,
+  changeFeedChannel,
+  fallbackCategoryIcon,
+  fetchCatalog,
+  loadMenu,
+  openChangeFeed,
+  productFromRow,
+  unknownMenuError,
+} from "./catalog";
+export type { CatalogRow, ChangeFeedListeners, MenuPatch } from "./catalog";

@@ -1,0 +1,111 @@
+// The menu as the platform's catalog lists it: the catalog query, the row → Product mapping, the
+// menu load that fills the session's menu slots, the category icons, and the change-feed channel
+// that reloads the menu (and, with its second listener, the dashboard) while staff are signed in.
+import type { ChangeChannel, PlatformBackend, RowQuery } from "../platform/types";
+import type { Product } from "./types";
+
+export interface CatalogRow {
+  id: string;
+  name: string | null;
+  category: string | null;
+  price: number | string | null;
+  variants: unknown;
+  image_url: string | null;
+  status: string;
+}
+
+export const catalogQuery: RowQuery = {
+  table: "catalog_items",
+  columns: "id, name, category, price, variants, image_url, status",
+  eq: { kind: "product" },
+  isNull: ["deleted_at"],
+  in: { status: ["active", "seasonal"] },
+  order: { column: "name", ascending: true },
+};
+
+/** One catalog row as a product; missing fields get their neutral values. */
+export function productFromRow(row: CatalogRow): Product {
+  return {
+    id: String(row.id),
+    // A missing name stays text, so views never meet null; the sale refuses the empty name.
+    name: row.name == null ? "" : String(row.name),
+    basePrice: row.price == null ? 0 : Number(row.price),
+    category: row.category ?? "Other",
+    image: row.image_url ?? "",
+    variants: Array.isArray(row.variants) ? row.variants : [],
+  };
+}
+
+/** The products of the catalog, in the backend's order by name; raises the backend's error. */
+export async function fetchCatalog(backend: PlatformBackend): Promise<Product[]> {
+  const outcome = await backend.select<CatalogRow>(catalogQuery);
+  if (outcome.kind !== "ok") throw new Error(outcome.message);
+  return outcome.data.map(productFromRow);
+}
+
+export interface MenuPatch {
+  products?: readonly Product[];
+  menuLoading?: boolean;
+  menuError?: string | undefined;
+}
+
+export const unknownMenuError = "unknown error";
+
+/**
+ * One menu load. It writes as it goes and never rejects; loads are neither queued nor
+ * cancelled, so each completion writes its own outcome when it arrives.
+ */
+export async function loadMenu(
+  backend: PlatformBackend,
+  write: (patch: MenuPatch) => void,
+): Promise<void> {
+  write({ menuLoading: true, menuError: undefined });
+  try {
+    const products = await fetchCatalog(backend);
+    write({ products, menuLoading: false });
+  } catch (failure) {
+    const message = failure instanceof Error ? failure.message : "";
+    // The earlier products stay on the menu behind the error.
+    write({ menuError: message || unknownMenuError, menuLoading: false });
+  }
+}
+
+/** The icon of each category, keyed by the category name in lower case. */
+export const categoryIcons: Readonly<Record<string, string>> = {
+  "hot drinks": "☕",
+  "cold drinks": "🧊",
+  pastries: "🥐",
+  food: "🍳",
+  merch: "🛍️",
+  espresso: "☕",
+  lattes: "🥛",
+  "pour-overs": "🫗",
+  "cold-brew": "🧊",
+};
+
+export const fallbackCategoryIcon = "📦";
+
+export function categoryIcon(category: string): string {
+  const key = category.toLowerCase();
+  // Own keys only: a category named like an object member ("constructor") has no icon.
+  return Object.hasOwn(categoryIcons, key) ? categoryIcons[key]! : fallbackCategoryIcon;
+}
+
+export const changeFeedChannel = "pos-catalog-changes";
+
+export interface ChangeFeedListeners {
+  onCatalogChange: () => void;
+  onOrdersChange: () => void;
+}
+
+/** Registers both listeners, then subscribes; the caller removes the channel it gets. */
+export function openChangeFeed(
+  backend: PlatformBackend,
+  { onCatalogChange, onOrdersChange }: ChangeFeedListeners,
+): ChangeChannel {
+  return backend
+    .channel(changeFeedChannel)
+    .onTableChange("catalog_items", onCatalogChange)
+    .onTableChange("orders", onOrdersChange)
+    .subscribe();
+}
