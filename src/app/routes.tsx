@@ -4,7 +4,9 @@ import type { ComponentType } from "react";
 import type { RouteProps } from "../screens/RouteProps";
 import { OrderingRoute } from "../screens/ordering/OrderingRoute";
 import type { Screen } from "../session";
+import { serviceRoutes } from "../services";
 
 export const screenRoutes: Partial<Record<Screen, ComponentType<RouteProps>>> = {
   ordering: OrderingRoute,
+  ...serviceRoutes,
 };

@@ -1,0 +1,73 @@
+// Authorizing a QR pump request at the counter, offline first: the token is verified locally,
+// refused when its order was already authorized here or the request passes its caps, and only
+// then sent to the platform function `qr-verify`. An unreachable platform, or one that errs for
+// any reason but a repeated use, does not stop the authorization.
+import type { BackendOutcome, PlatformBackend } from "../../platform/types";
+import type { QrClaims, QrVerifyResult } from "../qr";
+import { memberLabel, withinQrCaps } from "../qr";
+import type { ResultBanner } from "../ResultBanner";
+
+export type VerifyQr = (token: string) => Promise<QrVerifyResult>;
+
+export interface QrAuthorization {
+  banner: ResultBanner;
+  /** Set when the token's order is now consumed and must be refused on this screen. */
+  consumed: { orderId: string | undefined } | null;
+}
+
+interface QrVerifyAnswer {
+  ok?: boolean;
+  error?: string;
+}
+
+const refused = (message: string): QrAuthorization => ({
+  banner: { ok: false, message },
+  consumed: null,
+});
+
+function outcomeFor(
+  claims: QrClaims,
+  outcome: BackendOutcome<QrVerifyAnswer | null>,
+): QrAuthorization {
+  const label = memberLabel(claims);
+  const done = (ok: boolean, message: string): QrAuthorization => ({
+    banner: { ok, message },
+    consumed: { orderId: claims.orderId },
+  });
+  switch (outcome.kind) {
+    case "error":
+      return outcome.message.includes("already")
+        ? done(false, "Order already consumed")
+        : done(true, `Authorized (offline) — ${label} · reconcile pending`);
+    case "failed":
+      return done(true, `Authorized (offline) — ${label}`);
+    case "ok": {
+      const answer = outcome.data;
+      if (answer?.ok !== true) {
+        const reason = typeof answer?.error === "string" ? answer.error : "";
+        return refused(reason || "Rejected by platform");
+      }
+      const item = claims.items[0];
+      const quantity = item?.quantity ?? "";
+      const unitPrice = item?.unit_price ?? 0;
+      return done(true, `Authorized — ${label} · ${quantity}L / ₱${unitPrice}`);
+    }
+  }
+}
+
+export async function authorizeQr(
+  token: string,
+  verify: VerifyQr,
+  backend: PlatformBackend,
+  consumed: ReadonlySet<string | undefined>,
+): Promise<QrAuthorization> {
+  const verified = await verify(token);
+  if (!verified.ok) return refused(verified.error || "Invalid QR");
+  const claims = verified.claims;
+  if (consumed.has(claims.orderId)) return refused("QR already used on this terminal");
+  const item = claims.items[0];
+  if (!withinQrCaps(claims, item?.quantity, item?.unit_price)) {
+    return refused("Request exceeds embedded QR caps");
+  }
+  return outcomeFor(claims, await backend.invoke<QrVerifyAnswer>("qr-verify", { token }));
+}

@@ -1,0 +1,56 @@
+// The four counter services as screen routes: each shows its body inside the service frame, whose
+// "← Back" returns to the welcome screen. The terminal's QR key and the wall clock are wired here,
+// so the verification itself stays pure.
+import type { ComponentType } from "react";
+import { qrVerifyKey } from "../app/settings";
+import type { PlatformBackend } from "../platform/types";
+import type { RouteProps } from "../screens/RouteProps";
+import { CounterAttachScreen } from "./attach/CounterAttachScreen";
+import { PreOrderQueueScreen } from "./preorders/PreOrderQueueScreen";
+import { createQrVerifier } from "./qr";
+import { QrAuthorizationScreen } from "./qrscan/QrAuthorizationScreen";
+import { VoucherRedeemScreen } from "./redeem/VoucherRedeemScreen";
+import { ServiceScreenFrame } from "./ServiceScreenFrame";
+
+export type ServiceScreen = "preorders" | "redeem" | "attach" | "qrscan";
+
+interface BodyProps {
+  backend: PlatformBackend;
+}
+
+// Checked once at start-up; a bad key setting fails each token with a clear message.
+const counterQrVerifier = createQrVerifier(qrVerifyKey);
+const verifyAtCounter = (token: string) => counterQrVerifier.verify(token, Date.now());
+
+function CounterQrAuthorization({ backend }: BodyProps) {
+  return <QrAuthorizationScreen backend={backend} verify={verifyAtCounter} />;
+}
+
+const services: Record<ServiceScreen, { caption: string; Body: ComponentType<BodyProps> }> = {
+  preorders: {
+    caption: "Platform pre-orders (member app → order core → POS)",
+    Body: PreOrderQueueScreen,
+  },
+  redeem: { caption: "Platform-validated voucher redemption", Body: VoucherRedeemScreen },
+  attach: { caption: "Claim anonymous earn at the counter", Body: CounterAttachScreen },
+  qrscan: {
+    caption: "Offline-first QR pump authorization (Ed25519)",
+    Body: CounterQrAuthorization,
+  },
+};
+
+function ServiceRoute({ service, session, backend }: RouteProps & { service: ServiceScreen }) {
+  const { caption, Body } = services[service];
+  return (
+    <ServiceScreenFrame caption={caption} onBack={() => session.navigate("welcome")}>
+      <Body backend={backend} />
+    </ServiceScreenFrame>
+  );
+}
+
+export const serviceRoutes: Record<ServiceScreen, ComponentType<RouteProps>> = {
+  preorders: (props) => <ServiceRoute service="preorders" {...props} />,
+  redeem: (props) => <ServiceRoute service="redeem" {...props} />,
+  attach: (props) => <ServiceRoute service="attach" {...props} />,
+  qrscan: (props) => <ServiceRoute service="qrscan" {...props} />,
+};
