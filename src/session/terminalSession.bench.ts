@@ -28,6 +28,8 @@ for (const lines of [10, 100]) {
       session.updateQty(lastLine(), 1);
       session.updateQty(lastLine(), -1);
     });
-    bench("counting a product's drinks", () => session.cartCountForProduct("p3"));
+    bench("counting a product's drinks", () => {
+      session.cartCountForProduct("p3");
+    });
   });
 }
