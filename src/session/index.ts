@@ -20,3 +20,7 @@ export type {
   TerminalSessionOptions,
   TerminalState,
 } from "./types";
+export { connectPlatform } from "./connectPlatform";
+export type { ConnectPlatformOptions } from "./connectPlatform";
+export { businessDay, businessTimeZone, loadDashboard, orderTime } from "./dashboard";
+export type { DashboardLoadOptions, DashboardPatch } from "./dashboard";

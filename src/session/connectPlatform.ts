@@ -1,0 +1,59 @@
+// The session's status steps: it follows the staff access gate, and each time staff sign in it
+// loads the menu and the dashboard and opens the change feed; each time they leave, the feed is
+// removed. Loads are neither queued nor cancelled, and each writes its slots when it completes.
+import { loadMenu, openChangeFeed } from "../menu";
+import type { StaffAccessGate, StaffAuthState } from "../platform";
+import type { ChangeChannel } from "../platform/types";
+import { createClock } from "./clock";
+import { loadDashboard } from "./dashboard";
+import type { SessionConnection, SessionSlots } from "./types";
+
+export interface ConnectPlatformOptions {
+  /** Wall clock in ms, for the dashboard's business day; the session clock's by default. */
+  now?: () => number;
+}
+
+export function connectPlatform(
+  gate: StaffAccessGate,
+  options: ConnectPlatformOptions = {},
+): (slots: SessionSlots) => SessionConnection {
+  const { now } = createClock({ now: options.now });
+  const { backend } = gate;
+
+  return (slots) => {
+    // Open exactly while the status is staff, so it also says whether the status was staff.
+    let channel: ChangeChannel | undefined;
+    const reloadMenu = () => void loadMenu(backend, slots.write);
+    const reloadDashboard = () => void loadDashboard(backend, { now, write: slots.write });
+
+    function closeFeed(): void {
+      if (!channel) return;
+      void backend.removeChannel(channel);
+      channel = undefined;
+    }
+
+    function follow({ status }: StaffAuthState): void {
+      slots.write({ status });
+      if (status !== "staff") return closeFeed();
+      // A repeated report of staff loads nothing again.
+      if (channel) return;
+      reloadMenu();
+      reloadDashboard();
+      channel = openChangeFeed(backend, {
+        onCatalogChange: reloadMenu,
+        onOrdersChange: reloadDashboard,
+      });
+    }
+
+    const unsubscribe = gate.subscribe(follow);
+    follow(gate.getState());
+
+    return {
+      retryMenu: reloadMenu,
+      dispose() {
+        unsubscribe();
+        closeFeed();
+      },
+    };
+  };
+}
