@@ -1,10 +1,17 @@
 import { ed25519 } from "@noble/curves/ed25519.js";
 import { describe, expect, it } from "vitest";
 import { verifyEd25519 } from "./ed25519";
+import {
+  base64url,
+  mintTestToken,
+  otherSecretKey,
+  signClaimsPart,
+  testKeyBase64,
+  testNowMs,
+} from "./qrTestTokens";
 import { createQrVerifier, qrVerifyErrors, verifyQrToken } from "./qrToken";
 
 const fromHex = (hex: string) => Uint8Array.from(Buffer.from(hex, "hex"));
-const base64url = (bytes: Uint8Array | string) => Buffer.from(bytes).toString("base64url");
 
 // RFC 8032, section 7.1, tests 1 to 3.
 const rfcVectors = [
@@ -57,20 +64,7 @@ describe("verifyEd25519", () => {
   });
 });
 
-// Tokens are signed with the RFC's first test key.
-const signer = rfcVectors[0]!;
-const keyBase64 = Buffer.from(signer.publicKey, "hex").toString("base64");
-const nowMs = 1_767_225_600_000; // 2026-01-01T00:00:00Z
-const nowSeconds = nowMs / 1000;
-const header = base64url(JSON.stringify({ alg: "EdDSA", typ: "JWT" }));
-
-function signParts(claimsPart: string, secretKey = signer.secretKey): string {
-  const signed = new TextEncoder().encode(`${header}.${claimsPart}`);
-  return `${header}.${claimsPart}.${base64url(ed25519.sign(signed, fromHex(secretKey)))}`;
-}
-
-const mint = (claims: unknown, secretKey?: string) =>
-  signParts(base64url(JSON.stringify(claims)), secretKey);
+const nowSeconds = testNowMs / 1000;
 
 const validClaims = {
   iss: "norv",
@@ -82,8 +76,9 @@ const validClaims = {
   caps: { max_liters: 20, max_pesos: 70 },
 };
 
-const verify = (token: string, now = nowMs) => verifyQrToken(token, { key: keyBase64, now });
-const errorOf = async (token: string, now = nowMs) => {
+const verify = (token: string, now = testNowMs) =>
+  verifyQrToken(token, { key: testKeyBase64, now });
+const errorOf = async (token: string, now = testNowMs) => {
   const result = await verify(token, now);
   return result.ok ? "ok" : result.error;
 };
@@ -107,7 +102,7 @@ const flipBit = (index: number) => (signature: Uint8Array) => {
 
 describe("verifyQrToken", () => {
   it("gives the claims of a good token, read field by field", async () => {
-    expect(await verify(mint({ ...validClaims, extra: "ignored" }))).toEqual({
+    expect(await verify(mintTestToken({ ...validClaims, extra: "ignored" }))).toEqual({
       ok: true,
       claims: validClaims,
     });
@@ -125,42 +120,46 @@ describe("verifyQrToken", () => {
     ["an extended signature", (s: Uint8Array) => Uint8Array.from([...s, 0])],
     ["an empty signature", () => new Uint8Array(0)],
   ])("refuses %s", async (_, change) => {
-    expect(await errorOf(withSignature(mint(validClaims), change))).toBe(qrVerifyErrors.signature);
+    expect(await errorOf(withSignature(mintTestToken(validClaims), change))).toBe(
+      qrVerifyErrors.signature,
+    );
   });
 
   it("refuses claims changed after signing and tokens of another key", async () => {
-    const [h, , s] = mint(validClaims).split(".");
+    const [h, , s] = mintTestToken(validClaims).split(".");
     const richer = base64url(JSON.stringify({ ...validClaims, caps: { max_liters: 999 } }));
     expect(await errorOf(`${h}.${richer}.${s}`)).toBe(qrVerifyErrors.signature);
-    expect(await errorOf(mint(validClaims, rfcVectors[1]!.secretKey))).toBe(
+    expect(await errorOf(mintTestToken(validClaims, otherSecretKey))).toBe(
       qrVerifyErrors.signature,
     );
   });
 
   it("checks the issuer before the expiry", async () => {
     const expiredElsewhere = { ...validClaims, iss: "other", exp: nowSeconds - 60 };
-    expect(await errorOf(mint(expiredElsewhere))).toBe(qrVerifyErrors.issuer);
-    expect(await errorOf(mint({ ...validClaims, iss: undefined }))).toBe(qrVerifyErrors.issuer);
+    expect(await errorOf(mintTestToken(expiredElsewhere))).toBe(qrVerifyErrors.issuer);
+    expect(await errorOf(mintTestToken({ ...validClaims, iss: undefined }))).toBe(
+      qrVerifyErrors.issuer,
+    );
   });
 
   it.each([
-    ["exp is the current second", nowSeconds, nowMs + 999, "ok"],
-    ["exp is one second past", nowSeconds - 1, nowMs, qrVerifyErrors.expired],
-    ["no exp", undefined, nowMs + 1e12, "ok"],
-    ["exp is not a number", "2030-01-01", nowMs, "malformed claims: exp"],
+    ["exp is the current second", nowSeconds, testNowMs + 999, "ok"],
+    ["exp is one second past", nowSeconds - 1, testNowMs, qrVerifyErrors.expired],
+    ["no exp", undefined, testNowMs + 1e12, "ok"],
+    ["exp is not a number", "2030-01-01", testNowMs, "malformed claims: exp"],
   ])("when %s", async (_, exp, now, error) => {
-    expect(await errorOf(mint({ ...validClaims, exp }), now)).toBe(error);
+    expect(await errorOf(mintTestToken({ ...validClaims, exp }), now)).toBe(error);
   });
 
   it("refuses signed claims whose text decodes loosely", async () => {
     const good = base64url(JSON.stringify(validClaims));
     // Each of these is signed as it stands, so only strict decoding can refuse it.
     for (const claimsPart of [`${good}=`, `${good.slice(0, 8)} ${good.slice(8)}`, `${good}*`]) {
-      expect(await errorOf(signParts(claimsPart))).toMatch(/^claims part /);
+      expect(await errorOf(signClaimsPart(claimsPart))).toMatch(/^claims part /);
     }
-    expect(await errorOf(signParts(base64url(fromHex("7b22c0af227d"))))).not.toBe("ok");
-    expect(await errorOf(signParts(base64url("[1, 2]")))).toBe("claims are not a JSON object");
-    expect(await errorOf(signParts(base64url("{not json")))).not.toBe("ok");
+    expect(await errorOf(signClaimsPart(base64url(fromHex("7b22c0af227d"))))).not.toBe("ok");
+    expect(await errorOf(signClaimsPart(base64url("[1, 2]")))).toBe("claims are not a JSON object");
+    expect(await errorOf(signClaimsPart(base64url("{not json")))).not.toBe("ok");
   });
 
   it.each([
@@ -169,35 +168,37 @@ describe("verifyQrToken", () => {
     [{ items: {} }, "malformed claims: items"],
     [{ sub: 639171234567 }, "malformed claims: sub"],
   ])("refuses signed claims of the wrong type: %j", async (fields, error) => {
-    expect(await errorOf(mint({ ...validClaims, ...fields }))).toBe(error);
+    expect(await errorOf(mintTestToken({ ...validClaims, ...fields }))).toBe(error);
   });
 
   it("reads null members as absent", async () => {
-    const result = await verify(mint({ iss: "norv", caps: null, name: null, items: null }));
+    const result = await verify(
+      mintTestToken({ iss: "norv", caps: null, name: null, items: null }),
+    );
     expect(result).toEqual({ ok: true, claims: { iss: "norv", items: [] } });
   });
 
   it("keeps a __proto__ member from reaching any object", async () => {
     const claimsText = `{"iss":"norv","__proto__":{"polluted":true,"caps":{"max_liters":1}}}`;
-    const result = await verify(signParts(base64url(claimsText)));
+    const result = await verify(signClaimsPart(base64url(claimsText)));
     expect(result.ok && result.claims.caps).toBeUndefined();
     expect(result.ok && Object.getPrototypeOf(result.claims)).toBe(Object.prototype);
     expect(({} as Record<string, unknown>).polluted).toBeUndefined();
   });
 
   it.each([
-    ["unpadded", keyBase64.replace(/=+$/, "")],
+    ["unpadded", testKeyBase64.replace(/=+$/, "")],
     ["31 bytes", Buffer.alloc(31, 7).toString("base64")],
     ["not Base64", "not a key at all!"],
     ["a small-order point", Buffer.from("01".padEnd(64, "0"), "hex").toString("base64")],
     ["non-canonical (y = p)", Buffer.from(`ed${"ff".repeat(30)}7f`, "hex").toString("base64")],
   ])("fails every token clearly under a key that is %s", async (_, key) => {
     const verifier = createQrVerifier(key);
-    expect(await verifier.verify(mint(validClaims), nowMs)).toEqual({
+    expect(await verifier.verify(mintTestToken(validClaims), testNowMs)).toEqual({
       ok: false,
       error: qrVerifyErrors.badKey,
     });
-    expect(await verifier.verify("a.b", nowMs)).toEqual({
+    expect(await verifier.verify("a.b", testNowMs)).toEqual({
       ok: false,
       error: qrVerifyErrors.malformed,
     });
