@@ -3,7 +3,8 @@
 import { readdir, readFile } from "node:fs/promises";
 import { join } from "node:path";
 import { PGlite, type Transaction } from "@electric-sql/pglite";
-import type { JwtClaims } from "./types";
+import { ed25519 } from "@noble/curves/ed25519.js";
+import type { FunctionReply, JwtClaims, PlatformSettings, ServerFunction } from "./types";
 
 const sqlFolder = join(import.meta.dirname, "../../sql");
 
@@ -42,4 +43,25 @@ export function asCaller<T>(
     await tx.exec(`set local role ${claims.role === "anon" ? "anon" : "authenticated"}`);
     return work(tx);
   });
+}
+
+/** A signing seed of the tests' own; tokens signed with it verify under `testSettings`. */
+export const testSigningSeed = ed25519.utils.randomSecretKey();
+
+export const testSettings: PlatformSettings = {
+  port: 0,
+  jwtSecret: "test-jwt-secret",
+  staffEmail: "staff@tamsel.test",
+  staffPassword: "test-password",
+  qrSigningKey: Buffer.from(testSigningSeed).toString("base64"),
+};
+
+/** Calls a server function as the HTTP layer does, by default as the enrolled staff user. */
+export function callFunction(
+  db: PGlite,
+  serverFunction: ServerFunction,
+  body: unknown,
+  claims: JwtClaims = staffClaims,
+): Promise<FunctionReply> {
+  return serverFunction({ body, claims, db, settings: testSettings });
 }

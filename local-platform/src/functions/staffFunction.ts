@@ -1,0 +1,40 @@
+// Wraps a server function's work: only enrolled staff may call it (401 without a signed-in
+// user, 403 for a user without a row in admin_users), the body must be a JSON object, and the
+// work runs in one transaction that a FunctionError rolls back.
+import type { Transaction } from "@electric-sql/pglite";
+import { FunctionError, errorReply } from "./reply";
+import { asRequestBody, type RequestBody } from "./requestBody";
+import type { FunctionContext, FunctionReply, PlatformSettings, ServerFunction } from "./types";
+
+export interface StaffRequest {
+  body: RequestBody;
+  staffUserId: string;
+  tx: Transaction;
+  settings: PlatformSettings;
+}
+
+const uuidPattern = /^[0-9a-f]{8}-[0-9a-f]{4}-[0-9a-f]{4}-[0-9a-f]{4}-[0-9a-f]{12}$/i;
+
+export function staffFunction(
+  work: (request: StaffRequest) => Promise<FunctionReply>,
+): ServerFunction {
+  return async ({ body, claims, db, settings }: FunctionContext) => {
+    try {
+      const userId = claims.role === "authenticated" ? claims.sub : undefined;
+      if (!userId) throw new FunctionError(401, "sign-in required");
+      return await db.transaction(async (tx) => {
+        if (!(await isStaff(tx, userId))) throw new FunctionError(403, "staff access required");
+        return work({ body: asRequestBody(body), staffUserId: userId, tx, settings });
+      });
+    } catch (error) {
+      if (error instanceof FunctionError) return errorReply(error);
+      throw error;
+    }
+  };
+}
+
+async function isStaff(tx: Transaction, userId: string): Promise<boolean> {
+  if (!uuidPattern.test(userId)) return false;
+  const { rows } = await tx.query("select 1 from public.admin_users where user_id = $1", [userId]);
+  return rows.length > 0;
+}
