@@ -8,6 +8,7 @@ import type { DiscountHolder, SalesTotals } from "../../sale";
 import { formatPeso } from "../formatPeso";
 import { CartLineCard } from "./CartLineCard";
 import { DiscountControl } from "./DiscountControl";
+import { SaleRefused } from "./SaleRefused";
 import { SaleTotals, zeroTotals } from "./SaleTotals";
 import { StatutoryDiscountDialog } from "./StatutoryDiscountDialog";
 import "./CartPanel.css";
@@ -35,15 +36,6 @@ function EmptyCart() {
       </span>
       <p className="cart-empty-title">Empty cart</p>
       <p className="cart-empty-hint">Add items to get started</p>
-    </div>
-  );
-}
-
-function SaleRefused({ message }: { message: string }) {
-  return (
-    <div className="cart-sale-error" role="alert">
-      <p className="cart-sale-error-title">This order cannot be totalled</p>
-      <p className="cart-sale-error-message">{message}</p>
     </div>
   );
 }

@@ -1,6 +1,6 @@
 import { describe, expect, it } from "vitest";
-import { isCustomTip, pressTipKey } from "./tipKeypad";
-import type { TipKey } from "./tipKeypad";
+import { isCustomTip, pressTipKey } from "./tipKeypadRules";
+import type { TipKey } from "./tipKeypadRules";
 
 function typeKeys(keys: TipKey[], start = 0) {
   return keys.reduce((outcome, key) => pressTipKey(outcome.amount, key, 500), {

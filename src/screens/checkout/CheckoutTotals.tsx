@@ -1,0 +1,34 @@
+// The checkout's totals card: the sale's BIR totals, the tip, the discount holder's note and the
+// total to charge.
+import type { DiscountHolder, SalesTotals } from "../../sale";
+import { SaleTotals, TotalsRow } from "../cart/SaleTotals";
+import { formatPeso } from "../formatPeso";
+import "./CheckoutTotals.css";
+
+export interface CheckoutTotalsProps {
+  totals: SalesTotals;
+  discount: DiscountHolder | undefined;
+  tip: number;
+  total: number;
+}
+
+export function CheckoutTotals({ totals, discount, tip, total }: CheckoutTotalsProps) {
+  const who = discount?.program === "SENIOR" ? "Senior" : "PWD";
+  const note = discount && (
+    <p className="checkout-holder-note">
+      🎖️ {discount.name} · {discount.idNumber} (recorded for BIR)
+    </p>
+  );
+  return (
+    <section className="checkout-card" aria-label="Totals">
+      <SaleTotals
+        totals={totals}
+        discountLabel={`Less: 20% ${who} Discount`}
+        total={total}
+        note={note}
+      >
+        <TotalsRow label={`Tip (${formatPeso(tip)})`} amount={tip} />
+      </SaleTotals>
+    </section>
+  );
+}

@@ -1,0 +1,19 @@
+// The payment methods the checkout offers, in the order of their tiles. Every method charges the
+// same way; the id is recorded by the session and printed on the receipt.
+import type { PaymentMethod } from "../../session";
+
+export interface PaymentMethodTile {
+  id: PaymentMethod;
+  label: string;
+  /** Empty for a tile whose icon box stays blank. */
+  icon: string;
+  description: string;
+}
+
+export const paymentMethodTiles: readonly PaymentMethodTile[] = [
+  { id: "card", label: "Card", icon: "💳", description: "Tap, chip, or swipe" },
+  { id: "apple", label: "Apple Pay", icon: "", description: "Touch ID or Face ID" },
+  { id: "google", label: "Google Pay", icon: "G", description: "Tap to pay" },
+  { id: "cash", label: "Cash", icon: "💵", description: "Exact change preferred" },
+  { id: "split", label: "Split", icon: "↕️", description: "Divide the bill" },
+];
