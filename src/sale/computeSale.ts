@@ -1,22 +1,22 @@
-// The whole sale: defaults, checks, line figures, totals, discount groups and the audit trail.
-// The lines given are never changed.
+// The whole sale: checks, line figures, totals, discount groups and the audit trail. The lines
+// given are never changed. Their defaults (one unit, discountable) are read where they are
+// needed rather than copied into new lines first: none of the steps depends on the copies, and
+// a long sale is then computed without a second set of line records.
 import { computeLine } from "./computeLine";
 import { computeTotals } from "./computeTotals";
 import { groupDiscounts } from "./groupDiscounts";
 import { numberText } from "./numberText";
-import { withSaleLineDefaults } from "./saleLineDefaults";
 import type { SaleComputation, SaleLine, SalesTotals } from "./types";
 import { validateSaleLines } from "./validateSaleLines";
 
 export function computeSale(lines: readonly SaleLine[]): SaleComputation {
-  const defaulted = lines.map(withSaleLineDefaults);
-  validateSaleLines(defaulted);
-  const computed = defaulted.map(computeLine);
+  validateSaleLines(lines);
+  const computed = lines.map(computeLine);
   const totals = computeTotals(computed);
   return {
     lines: computed,
     totals,
-    discounts: groupDiscounts(defaulted),
+    discounts: groupDiscounts(lines),
     audit: auditTrail(totals),
   };
 }

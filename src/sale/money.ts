@@ -14,9 +14,12 @@ export function roundPeso(amount: number): number {
 
 /** The rounded sum of the rounded amounts, added in list order. */
 export function sumPesos(amounts: readonly number[]): number {
-  let sum = 0;
-  for (const amount of amounts) sum += roundPeso(amount);
-  return roundPeso(sum);
+  return roundPeso(amounts.reduce(addPeso, 0));
+}
+
+/** One step of sumPesos: the running sum plus the rounded amount, before the final rounding. */
+export function addPeso(sum: number, amount: number): number {
+  return sum + roundPeso(amount);
 }
 
 export function mulPeso(amount: number, rate: number): number {

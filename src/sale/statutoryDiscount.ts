@@ -1,7 +1,7 @@
 // Attaching the Senior Citizen / PWD discount to the lines of a sale before it is computed.
 // Lines that already carry a discount keep it, whichever program it is.
 import { BirInputError, saleMessages } from "./messages";
-import { withSaleLineDefaults } from "./saleLineDefaults";
+import { withLineDiscount, withSaleLineDefaults } from "./saleLineDefaults";
 import type { DefaultedSaleLine, SaleLine, StatutoryCustomer, StatutoryProgram } from "./types";
 
 /** A customer as entered; the program is set by the operation that applies the discount. */
@@ -30,7 +30,7 @@ export function applyStatutoryDiscount(
     throw new BirInputError(saleMessages.noDiscountableLines(program));
   }
   const discount = { program, customer: { ...customer } };
-  return defaulted.map((line) => (isEligible(line) ? { ...line, discount } : line));
+  return defaulted.map((line) => (isEligible(line) ? withLineDiscount(line, discount) : line));
 }
 
 export function applySeniorDiscount(

@@ -1,11 +1,15 @@
-// Input checks of a sale, line by line; the first offending line decides the error.
+// Input checks of a sale, line by line; the first offending line decides the error. A line's
+// defaults count as given, so the message shows them.
 import { BirInputError, saleMessages } from "./messages";
+import { withSaleLineDefaults } from "./saleLineDefaults";
 import type { SaleLine } from "./types";
 
 export function validateSaleLines(lines: readonly SaleLine[]): void {
   for (const line of lines) {
     if (!line.id || !line.name) {
-      throw new BirInputError(saleMessages.lineRequiresIdAndName(saleLineJson(line)));
+      throw new BirInputError(
+        saleMessages.lineRequiresIdAndName(saleLineJson(withSaleLineDefaults(line))),
+      );
     }
     if (!Number.isFinite(line.unitPrice) || line.unitPrice < 0) {
       throw new BirInputError(saleMessages.invalidUnitPrice(line.id, line.unitPrice));
