@@ -87,10 +87,12 @@ describe("the in-memory backend", () => {
       .onTableChange("catalog_items", onCatalog);
     backend.emitChange("catalog_items");
     expect(onCatalog).not.toHaveBeenCalled();
-    channel.subscribe();
+    const late = vi.fn();
+    channel.subscribe().onTableChange("orders", late);
     backend.emitChange("catalog_items");
     backend.emitChange("orders");
     expect(onCatalog).toHaveBeenCalledTimes(1);
+    expect(late).not.toHaveBeenCalled();
     await backend.removeChannel(channel);
     backend.emitChange("catalog_items");
     expect(onCatalog).toHaveBeenCalledTimes(1);

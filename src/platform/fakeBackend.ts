@@ -29,7 +29,7 @@ export type FakeCall =
 
 export interface FakeChannel extends ChangeChannel {
   readonly name: string;
-  /** The tables listened to, in the order the listeners were registered. */
+  /** The tables listened to, in the order the listeners were registered before subscribing. */
   readonly tables: readonly string[];
   readonly subscribed: boolean;
   readonly removed: boolean;
@@ -183,6 +183,8 @@ export function createFakeBackend(): FakeBackend {
         subscribed: false,
         removed: false,
         onTableChange(table, listener) {
+          // As with the real client, a listener added after subscribing is never joined.
+          if (channel.subscribed) return channel;
           channel.tables.push(table);
           listeners.set(table, [...(listeners.get(table) ?? []), listener]);
           return channel;
