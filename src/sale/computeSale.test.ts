@@ -189,6 +189,12 @@ describe("computeSale", () => {
     expect(discounts[0].customer).not.toBe(senior2);
   });
 
+  it("computes a line that carries a discount as discounted, whatever its flag says", () => {
+    const [line] = senior([vatable("c1", 150)]);
+    const sale = computeSale([{ ...line, discountable: false }]);
+    expect(sale.totals).toMatchObject({ discountAmount: 26.79, totalDue: 107.14 });
+  });
+
   it("leaves the lines it is given unchanged", () => {
     const lines = [Object.freeze({ id: "c1", name: "Latte", unitPrice: 150, taxType: "VATABLE" })];
     computeSale(lines);
@@ -211,6 +217,14 @@ describe("computeSale input checks", () => {
     [{ unitPrice: -0.5 }, 'line "c1" has invalid unitPrice -0.5'],
     [{ unitPrice: -1, quantity: 0 }, 'line "c1" has invalid unitPrice -1'],
   ])("rejects %o", (fault, message) => rejects({ ...vatable("c1", 10), ...fault }, message));
+
+  it("reports the first offending line", () => {
+    const lines = [
+      { ...vatable("c1", 10), quantity: 0 },
+      { ...vatable("c2", 10), name: "" },
+    ];
+    expect(() => computeSale(lines)).toThrow(/^line "c1" has invalid quantity 0$/);
+  });
 
   it("writes a line without a name as compact JSON, defaults first", () => {
     const discount = {

@@ -6,7 +6,6 @@ export { BirInputError, saleMessages } from "./messages";
 export { mulPeso, roundPeso, sumPesos } from "./money";
 export { numberText } from "./numberText";
 export { isVatable, statutoryDiscountRate, vatRate, vatableTaxType } from "./rates";
-export { withSaleLineDefaults } from "./saleLineDefaults";
 export { splitStatutoryDiscount, splitVat } from "./splits";
 export type { StatutoryDiscountSplit, VatSplit } from "./splits";
 export { applyPwdDiscount, applySeniorDiscount, applyStatutoryDiscount } from "./statutoryDiscount";

@@ -25,7 +25,7 @@ export function validateSaleLines(lines: readonly SaleLine[]): void {
  * The line as compact JSON with its members in a fixed order, the defaults first; missing
  * members are left out and NaN or an infinity is written null.
  */
-export function saleLineJson(line: SaleLine): string {
+function saleLineJson(line: SaleLine): string {
   const { discount } = line;
   const customer = discount?.customer;
   return JSON.stringify({
