@@ -4,6 +4,7 @@ import { readdir, readFile } from "node:fs/promises";
 import { join } from "node:path";
 import { PGlite, type Transaction } from "@electric-sql/pglite";
 import { ed25519 } from "@noble/curves/ed25519.js";
+import { defaultSettings } from "../settings";
 import type { FunctionReply, JwtClaims, PlatformSettings, ServerFunction } from "./types";
 
 const sqlFolder = join(import.meta.dirname, "../../sql");
@@ -49,10 +50,7 @@ export function asCaller<T>(
 export const testSigningSeed = ed25519.utils.randomSecretKey();
 
 export const testSettings: PlatformSettings = {
-  port: 0,
-  jwtSecret: "test-jwt-secret",
-  staffEmail: "staff@tamsel.test",
-  staffPassword: "test-password",
+  ...defaultSettings,
   qrSigningKey: Buffer.from(testSigningSeed).toString("base64"),
 };
 
