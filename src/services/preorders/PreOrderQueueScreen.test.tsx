@@ -110,16 +110,13 @@ describe("PreOrderQueueScreen", () => {
       "permission denied for table orders",
     ],
     [{ kind: "failed", message: "" }, "Failed to load pre-orders"],
-  ] as const)(
-    "shows a failed first load, $0.kind, with the empty text",
-    async (answer, message) => {
-      const backend = createFakeBackend();
-      backend.onSelect("orders", answer);
-      setup([], backend);
-      expect(await screen.findByRole("status")).toHaveTextContent(message);
-      expect(screen.getByText(/^No pending pre-orders/)).toBeInTheDocument();
-    },
-  );
+  ] as const)("shows a failed first load (%j) with the empty text", async (answer, message) => {
+    const backend = createFakeBackend();
+    backend.onSelect("orders", answer);
+    setup([], backend);
+    expect(await screen.findByRole("status")).toHaveTextContent(message);
+    expect(screen.getByText(/^No pending pre-orders/)).toBeInTheDocument();
+  });
 
   it("keeps the last list through a failed load, and the error through a good one", async () => {
     const backend = createFakeBackend();
