@@ -1,0 +1,37 @@
+// @vitest-environment jsdom
+import { cleanup, render, screen } from "@testing-library/react";
+import userEvent from "@testing-library/user-event";
+import { afterEach, describe, expect, it, vi } from "vitest";
+import { qrVerifyKey } from "../app/settings";
+import { createFakeBackend } from "../platform/fakeBackend";
+import type { TerminalSession } from "../session";
+import { decodeBase64 } from "./qr/base64";
+import { isUsableVerifyKey } from "./qr/ed25519";
+import { serviceRoutes } from "./serviceRoutes";
+
+afterEach(cleanup);
+
+describe("serviceRoutes", () => {
+  it.each([
+    ["preorders", "Platform pre-orders (member app → order core → POS)", "Pre-Orders"],
+    ["redeem", "Platform-validated voucher redemption", "Voucher Redeem"],
+    ["attach", "Claim anonymous earn at the counter", "Counter Attach"],
+    ["qrscan", "Offline-first QR pump authorization (Ed25519)", "QR Authorization"],
+  ] as const)("shows %s in the dark frame, whose Back goes home", async (id, caption, title) => {
+    const navigate = vi.fn();
+    const session = { navigate } as unknown as TerminalSession;
+    const Route = serviceRoutes[id];
+    const { container } = render(
+      <Route session={session} backend={createFakeBackend()} signOut={() => {}} />,
+    );
+    expect(container.firstElementChild).toHaveAttribute("data-theme", "dark");
+    expect(screen.getByText(caption)).toBeInTheDocument();
+    expect(await screen.findByRole("heading", { name: title })).toBeInTheDocument();
+    await userEvent.click(screen.getByRole("button", { name: "← Back" }));
+    expect(navigate).toHaveBeenCalledExactlyOnceWith("welcome");
+  });
+
+  it("is built with a usable QR verification key", () => {
+    expect(isUsableVerifyKey(decodeBase64(qrVerifyKey, "qrVerifyKey"))).toBe(true);
+  });
+});
