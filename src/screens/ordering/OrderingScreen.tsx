@@ -94,19 +94,21 @@ export function OrderingScreen({
         onQuickAdd={onQuickAdd}
         dark={dark}
       />
-      <CartPanel
-        cart={cart}
-        totals={totals}
-        saleError={saleError}
-        discount={discount}
-        dark={dark}
-        onRemove={onRemove}
-        onUpdateQty={onUpdateQty}
-        onCheckout={onCheckout}
-        onClearCart={onClearCart}
-        onApplyDiscount={onApplyDiscount}
-        onClearDiscount={onClearDiscount}
-      />
+      <div className="ordering-body__cart">
+        <CartPanel
+          cart={cart}
+          totals={totals}
+          saleError={saleError}
+          discount={discount}
+          dark={dark}
+          onRemove={onRemove}
+          onUpdateQty={onUpdateQty}
+          onCheckout={onCheckout}
+          onClearCart={onClearCart}
+          onApplyDiscount={onApplyDiscount}
+          onClearDiscount={onClearDiscount}
+        />
+      </div>
       {customizing && (
         <DrinkCustomizationDialog
           product={customizing}
