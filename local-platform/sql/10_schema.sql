@@ -112,8 +112,9 @@ create table platform.vouchers (
 create table platform.consumed_qr_orders (
   order_id text primary key,
   member_phone text,
-  quantity_liters numeric(10, 3),
-  unit_price numeric(10, 2),
+  -- As signed in the token, unrounded.
+  quantity_liters numeric,
+  unit_price numeric,
   consumed_by uuid not null,
   consumed_at timestamptz not null default now()
 );

@@ -37,8 +37,8 @@ describe("qr-verify", () => {
     expect(rows).toEqual([
       {
         member_phone: "+639171234567",
-        quantity_liters: "20.000",
-        unit_price: "65.00",
+        quantity_liters: "20",
+        unit_price: "65",
         consumed_by: staffUserId,
       },
     ]);
