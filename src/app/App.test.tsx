@@ -46,12 +46,15 @@ describe("App routing", () => {
     expect(signOut).toHaveBeenCalledOnce();
   });
 
-  it.each(["ordering", "no-such-screen"])("shows the ordering layout for screen %j", (id) => {
-    const { session } = renderApp("staff");
-    act(() => session.navigate(id as Screen));
-    expect(screen.getByRole("button", { name: "Back" })).toBeInTheDocument();
-    expect(screen.getByRole("article", { name: "Cafe Latte" })).toBeInTheDocument();
-  });
+  it.each(["ordering", "no-such-screen", "constructor"])(
+    "shows the ordering layout for screen %j",
+    (id) => {
+      const { session } = renderApp("staff");
+      act(() => session.navigate(id as Screen));
+      expect(screen.getByRole("button", { name: "Back" })).toBeInTheDocument();
+      expect(screen.getByRole("article", { name: "Cafe Latte" })).toBeInTheDocument();
+    },
+  );
 
   it("keeps the session through a sign-out and shows the same screen afresh after", async () => {
     const { session, write } = renderApp("staff");

@@ -1,6 +1,7 @@
 // The root view: shows the gate's view while nobody is signed in as staff, otherwise the view of
 // the session's current screen. Views are keyed by what they show, so each visit starts afresh,
 // while the session itself (created once at start-up) survives every change of status.
+import { createElement } from "react";
 import type { ComponentType } from "react";
 import type { RouteProps } from "../screens/RouteProps";
 import { AccessRestrictedScreen } from "../screens/signin/AccessRestrictedScreen";
@@ -9,6 +10,7 @@ import type { SignIn } from "../screens/signin/SignInScreen";
 import { SignInScreen } from "../screens/signin/SignInScreen";
 import { OrderingRoute } from "../screens/ordering/OrderingRoute";
 import { useSession } from "../session";
+import type { Screen } from "../session";
 import { screenRoutes } from "./routes";
 
 export interface AppProps extends RouteProps {
@@ -31,7 +33,11 @@ export function App({ signIn, ...route }: AppProps) {
 
 function StaffScreen(route: RouteProps) {
   const screen = useSession(route.session, (state) => state.screen);
-  // A screen without a view of its own shows the ordering layout.
-  const Route: ComponentType<RouteProps> = screenRoutes[screen] ?? OrderingRoute;
-  return <Route key={screen} {...route} />;
+  return createElement(routeOf(screen), { key: screen, ...route });
+}
+
+/** A screen without a view of its own shows the ordering layout. */
+function routeOf(screen: Screen): ComponentType<RouteProps> {
+  // Only the table's own entries count, so no id can pick up an inherited member.
+  return (Object.hasOwn(screenRoutes, screen) && screenRoutes[screen]) || OrderingRoute;
 }
