@@ -17,6 +17,7 @@ export function ModalDialog({ label, dark, onDismiss, children, className }: Mod
     <div
       className="modal-backdrop"
       data-testid="modal-backdrop"
+      data-theme={dark ? "dark" : "light"}
       onClick={(event) => {
         if (event.target === event.currentTarget) onDismiss();
       }}
