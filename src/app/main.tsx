@@ -10,10 +10,10 @@ import { initStaffAuth, terminalRole } from "../platform";
 import { createTerminalSession } from "../session";
 import { connectPlatform } from "../session/connectPlatform";
 import { App } from "./App";
-import { backendAnonKey, backendUrl } from "./settings";
+import { backendAnonKey, backendUrl, highlightFallbackPhoto } from "./settings";
 
 const gate = initStaffAuth({ backendUrl, backendAnonKey, deriveRole: terminalRole });
-const session = createTerminalSession({ connect: connectPlatform(gate) });
+const session = createTerminalSession({ connect: connectPlatform(gate), highlightFallbackPhoto });
 // Sign-out goes straight to the backend; nothing waits for it and a failure changes nothing.
 const signOut = () => void gate.signOut();
 

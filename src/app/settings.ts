@@ -1,5 +1,8 @@
 // The terminal's settings, fixed when it is built. Each can be overridden at build time through
 // a VITE_ variable; the defaults point at the local platform with its demo keys.
+import heroArtwork from "../screens/welcome/assets/hero-cafe.svg";
+import highlightArtwork from "../screens/welcome/assets/highlight-cup.svg";
+
 const env = import.meta.env;
 
 export const backendUrl: string = env.VITE_BACKEND_URL ?? "http://127.0.0.1:54321";
@@ -12,6 +15,12 @@ export const backendAnonKey: string =
 /** Base64 of the raw 32-byte Ed25519 public key that signs QR pump requests. */
 export const qrVerifyKey: string =
   env.VITE_QR_VERIFY_KEY ?? "7IspgVrun47yFA3O150YTecBYT7aPRZQtrwnCFEZO+M=";
+
+/** The welcome screen's hero photo; the default ships with the terminal, so home works offline. */
+export const heroPhoto: string = env.VITE_HERO_PHOTO ?? heroArtwork;
+
+/** The photo of a welcome highlight whose product has none; also shipped with the terminal. */
+export const highlightFallbackPhoto: string = env.VITE_HIGHLIGHT_FALLBACK_PHOTO ?? highlightArtwork;
 
 /** The preset tip amounts on the checkout screen, in pesos, one button each in this order. */
 export const tipPresets: readonly number[] = [20, 50, 100];

@@ -4,16 +4,16 @@ import type { FeaturedProduct } from "./types";
 
 export const featuredCount = 3;
 
-/** Shown in a highlight row whose product has no photo. */
-export const featuredFallbackImage =
-  "https://images.unsplash.com/photo-1495474472287-4d71bcdd2085?w=200&h=200&fit=crop";
-
-export function featuredProducts(products: readonly Product[]): readonly FeaturedProduct[] {
+/** `fallbackPhoto` stands in for the photo of a product that has none. */
+export function featuredProducts(
+  products: readonly Product[],
+  fallbackPhoto: string,
+): readonly FeaturedProduct[] {
   return products.slice(0, featuredCount).map((product, index) => ({
     id: product.id,
     name: product.name,
     price: `₱${product.basePrice.toFixed(2)}`,
     tag: index === 0 ? "Top seller" : product.category,
-    img: product.image || featuredFallbackImage,
+    img: product.image || fallbackPhoto,
   }));
 }

@@ -4,7 +4,7 @@ export { cashierName, orNumber } from "./chargeReceipt";
 export { clockTickMs } from "./clock";
 export { emptyStats } from "./dashboardTypes";
 export type { DashboardStats, RecentOrder } from "./dashboardTypes";
-export { featuredFallbackImage, featuredProducts } from "./featured";
+export { featuredProducts } from "./featured";
 export { initialOrderNum } from "./sessionState";
 export type {
   AuthStatus,

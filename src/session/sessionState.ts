@@ -31,7 +31,11 @@ export function initialSource(time: number): SessionSource {
   };
 }
 
-export function withDerived(source: SessionSource, previous?: TerminalState): TerminalState {
+export function withDerived(
+  source: SessionSource,
+  previous: TerminalState | undefined,
+  highlightFallbackPhoto: string,
+): TerminalState {
   const sameSale =
     previous && previous.cart === source.cart && previous.discount === source.discount;
   const { saleLines, sale, totals, saleError } = sameSale
@@ -40,7 +44,7 @@ export function withDerived(source: SessionSource, previous?: TerminalState): Te
   const featured =
     previous && previous.products === source.products
       ? previous.featured
-      : featuredProducts(source.products);
+      : featuredProducts(source.products, highlightFallbackPhoto);
   const chargedTotal = (totals?.totalDue ?? 0) + source.tip;
   return { ...source, saleLines, sale, totals, saleError, featured, chargedTotal };
 }

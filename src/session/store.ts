@@ -16,8 +16,9 @@ function changes(state: TerminalState, patch: Partial<SessionSource>): boolean {
   );
 }
 
-export function createStore(initial: SessionSource): SessionStore {
-  let state = withDerived(initial);
+/** `highlightFallbackPhoto` stands in for a missing photo in the welcome highlights. */
+export function createStore(initial: SessionSource, highlightFallbackPhoto: string): SessionStore {
+  let state = withDerived(initial, undefined, highlightFallbackPhoto);
   const listeners = new Set<() => void>();
 
   return {
@@ -30,7 +31,7 @@ export function createStore(initial: SessionSource): SessionStore {
     },
     update(patch) {
       if (!changes(state, patch)) return;
-      state = withDerived({ ...state, ...patch }, state);
+      state = withDerived({ ...state, ...patch }, state, highlightFallbackPhoto);
       for (const listener of [...listeners]) listener();
     },
   };

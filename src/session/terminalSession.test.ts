@@ -434,4 +434,21 @@ describe("the platform seam", () => {
     expect(session.getState().featured[0]?.price).toBe("₱200.00");
     expect(session.getState().cart[0]?.unitPrice).toBe(185);
   });
+
+  it("a highlight without a photo shows the fallback photo the session was given", () => {
+    let slots: SessionSlots | undefined;
+    const session = createTerminalSession({
+      ...testClock(chargeMoment),
+      highlightFallbackPhoto: "/shop/cup.svg",
+      connect: (given) => {
+        slots = given;
+        return { retryMenu: () => {}, dispose: () => {} };
+      },
+    });
+    slots!.write({ products: [latte, { ...croissant, image: "https://img.test/c.jpg" }] });
+    expect(session.getState().featured.map((row) => row.img)).toEqual([
+      "/shop/cup.svg",
+      "https://img.test/c.jpg",
+    ]);
+  });
 });

@@ -25,7 +25,7 @@ const clearedOrder = {
 
 export function createTerminalSession(options: TerminalSessionOptions = {}): TerminalSession {
   const clock = createClock(options);
-  const store = createStore(initialSource(clock.now()));
+  const store = createStore(initialSource(clock.now()), options.highlightFallbackPhoto ?? "");
   clock.start((time) => store.update({ time }));
   const countsOfCart = lastOf(cartRules.productCounts);
   let disposed = false;

@@ -129,6 +129,8 @@ export interface TerminalSessionOptions {
   now?: () => number;
   setInterval?: (fn: () => void, ms: number) => unknown;
   clearInterval?: (handle: unknown) => void;
+  /** The photo of a welcome highlight whose product has none; none by default. */
+  highlightFallbackPhoto?: string;
   /** Connects the session to the platform; without it the session runs headless. */
   connect?: (slots: SessionSlots) => SessionConnection;
 }
