@@ -9,24 +9,22 @@ export function computeLine(line: SaleLine): ComputedLine {
   const { id, name, taxType } = line;
   const quantity = line.quantity ?? 1;
   const amount = roundPeso(line.unitPrice * quantity);
+  let vatExclusive = amount;
+  let vat = 0;
+  let vatExempt = 0;
+  let discount = 0;
+  let net = roundPeso(amount);
   if (line.discount) {
     const split = splitStatutoryDiscount(amount, taxType);
-    return {
-      id,
-      name,
-      quantity,
-      taxType,
-      amount,
-      vatExclusive: split.base,
-      vat: isVatable(taxType) ? split.vatExempt : 0,
-      vatExempt: split.vatExempt,
-      discount: split.discount,
-      net: split.net,
-    };
+    vatExclusive = split.base;
+    vat = isVatable(taxType) ? split.vatExempt : 0;
+    vatExempt = split.vatExempt;
+    discount = split.discount;
+    net = split.net;
+  } else if (isVatable(taxType)) {
+    ({ vatExclusive, vat } = splitVat(amount));
   }
-  const { vatExclusive, vat } = isVatable(taxType)
-    ? splitVat(amount)
-    : { vatExclusive: amount, vat: 0 };
-  const net = roundPeso(amount);
-  return { id, name, quantity, taxType, amount, vatExclusive, vat, vatExempt: 0, discount: 0, net };
+  // One record literal for every kind of line: a literal holding a constant 0 where the others
+  // hold fractions makes V8 migrate each new record, which slowed long sales several times.
+  return { id, name, quantity, taxType, amount, vatExclusive, vat, vatExempt, discount, net };
 }
