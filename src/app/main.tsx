@@ -23,7 +23,14 @@ createRoot(document.getElementById("root")!).render(
   </StrictMode>,
 );
 
-window.addEventListener("pagehide", () => session.dispose(), { once: true });
+window.addEventListener(
+  "pagehide",
+  () => {
+    session.dispose();
+    gate.dispose();
+  },
+  { once: true },
+);
 // A page restored from the back-forward cache has a disposed session: start afresh instead.
 window.addEventListener("pageshow", (event) => {
   if (event.persisted) window.location.reload();
