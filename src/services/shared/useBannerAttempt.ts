@@ -8,7 +8,8 @@ import { useAlive } from "./useAlive";
 export interface BannerAttempt {
   busy: boolean;
   banner: ResultBanner | null;
-  /** Runs `attempt` unless one is under way; gives its banner, or null if it did not run or the view was left. */
+  /** Runs `attempt` unless one is under way; gives its banner, or null when it did not run
+   *  or the view was left before it ended. */
   run(attempt: () => Promise<ResultBanner>): Promise<ResultBanner | null>;
 }
 
