@@ -69,7 +69,7 @@ describe("DrinkCustomizationDialog", () => {
     const labels = within(section("Size"))
       .getAllByRole("button")
       .map((button) => button.textContent);
-    expect(labels).toEqual(["S-₱10.00", "MBase", "L+₱20.00", "XL+₱35.00"]);
+    expect(labels).toEqual(["S−₱10.00", "MBase", "L+₱20.00", "XL+₱35.00"]);
   });
 
   it("keeps exactly one size, temperature and milk chosen", async () => {

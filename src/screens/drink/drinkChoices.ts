@@ -16,7 +16,7 @@ export function stepShots(count: number, step: 1 | -1): number {
   return Math.min(maxExtraShots, Math.max(0, count + step));
 }
 
-/** A size's price delta as its button shows it: "Base", "+₱20.00" or "-₱10.00". */
+/** A size's price delta as its button shows it: "Base", "+₱20.00" or "−₱10.00". */
 export function surchargeLabel(delta: number): string {
   if (delta === 0) return "Base";
   return delta > 0 ? `+${formatPeso(delta)}` : formatPeso(delta);
