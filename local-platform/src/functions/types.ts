@@ -17,6 +17,9 @@ export interface PlatformSettings {
   jwtSecret: string;
   staffEmail: string;
   staffPassword: string;
+  /** A signed-in account that is not enrolled as staff. */
+  guestEmail: string;
+  guestPassword: string;
   /** Base64 of the 32-byte Ed25519 seed the platform signs QR tokens with. */
   qrSigningKey: string;
 }

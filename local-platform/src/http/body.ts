@@ -1,0 +1,34 @@
+// Reading request bodies, with a size limit so one request cannot exhaust the memory.
+import type { IncomingMessage } from "node:http";
+
+const maxBodyBytes = 1024 * 1024;
+
+export class BodyTooLargeError extends Error {
+  constructor() {
+    super("request body too large");
+  }
+}
+
+export async function readBody(request: IncomingMessage): Promise<string> {
+  const chunks: Buffer[] = [];
+  let size = 0;
+  for await (const chunk of request as AsyncIterable<Buffer>) {
+    size += chunk.length;
+    if (size > maxBodyBytes) throw new BodyTooLargeError();
+    chunks.push(chunk);
+  }
+  return Buffer.concat(chunks).toString("utf8");
+}
+
+export type JsonBody = { ok: true; value: unknown } | { ok: false };
+
+/** The body parsed as JSON; an empty body is `undefined`. */
+export async function readJsonBody(request: IncomingMessage): Promise<JsonBody> {
+  const text = await readBody(request);
+  if (text.trim() === "") return { ok: true, value: undefined };
+  try {
+    return { ok: true, value: JSON.parse(text) };
+  } catch {
+    return { ok: false };
+  }
+}

@@ -1,0 +1,78 @@
+// Delivers each row change the database announces to the channels whose bindings match it and
+// whose subscriber may see it, one change at a time so that they arrive in commit order.
+import type { PGlite } from "@electric-sql/pglite";
+import type { RowChange } from "./bindings";
+import { bindingMatches } from "./bindings";
+import type { Frame } from "./frames";
+import type { Subscription } from "./socketSession";
+import { findTableInfo, type TableInfo } from "./tableInfo";
+import { mayRead } from "./visibility";
+
+export interface Subscriber {
+  subscriptions: ReadonlyMap<string, Subscription>;
+  send(frame: Frame): void;
+}
+
+function keyOnly(row: Record<string, unknown> | null, table: TableInfo): Record<string, unknown> {
+  return Object.fromEntries(table.primaryKey.map((column) => [column, row?.[column]]));
+}
+
+/** The change as the client reads it: records for inserts and updates, keys for the old row. */
+function changeData(change: RowChange, table: TableInfo) {
+  return {
+    schema: change.schema,
+    table: change.table,
+    commit_timestamp: change.commit_timestamp,
+    type: change.type,
+    errors: null,
+    columns: table.columns,
+    ...(change.type === "DELETE" ? {} : { record: change.record ?? {} }),
+    ...(change.type === "INSERT" ? {} : { old_record: keyOnly(change.old_record, table) }),
+  };
+}
+
+export async function deliverChange(
+  db: PGlite,
+  change: RowChange,
+  subscribers: Iterable<Subscriber>,
+  nowSeconds: number,
+): Promise<void> {
+  const table = await findTableInfo(db, change.schema, change.table);
+  if (!table) return;
+  const data = changeData(change, table);
+  for (const subscriber of subscribers) {
+    for (const subscription of subscriber.subscriptions.values()) {
+      const ids = subscription.bindings
+        .filter((binding) => bindingMatches(binding, change))
+        .map((binding) => binding.id);
+      if (ids.length === 0) continue;
+      if (!(await mayRead(db, subscription.claims, change, table, nowSeconds))) continue;
+      subscriber.send({
+        join_ref: null,
+        ref: null,
+        topic: subscription.topic,
+        event: "postgres_changes",
+        payload: { ids, data },
+      });
+    }
+  }
+}
+
+function isRowChange(value: unknown): value is RowChange {
+  if (typeof value !== "object" || value === null) return false;
+  const change = value as Record<string, unknown>;
+  return (
+    typeof change.schema === "string" &&
+    typeof change.table === "string" &&
+    (change.type === "INSERT" || change.type === "UPDATE" || change.type === "DELETE")
+  );
+}
+
+export function parseChange(payload: string): RowChange | undefined {
+  try {
+    const value: unknown = JSON.parse(payload);
+    return isRowChange(value) ? value : undefined;
+  } catch {
+    return undefined;
+  }
+}

@@ -1,0 +1,136 @@
+// One change-feed socket: its joined channels, each with its bindings and the claims it is
+// served with, and the Phoenix messages that change them (join, leave, token update,
+// heartbeat). Messages are handled one at a time, in the order they came.
+import type { PGlite } from "@electric-sql/pglite";
+import { verifyJwt, type VerifiedClaims } from "../jwt";
+import { makeBinding, parseBindingRequest, type Binding, type BindingRequest } from "./bindings";
+import type { Frame } from "./frames";
+import { findTableInfo, schemaExists } from "./tableInfo";
+
+export interface Subscription {
+  topic: string;
+  joinRef: string | null;
+  bindings: Binding[];
+  claims: VerifiedClaims;
+}
+
+export interface SessionEnvironment {
+  db: PGlite;
+  jwtSecret: string;
+  nowSeconds(): number;
+  nextBindingId(): number;
+  send(frame: Frame): void;
+}
+
+type Reply = { status: "ok" | "error"; response: Record<string, unknown> };
+
+export class SocketSession {
+  readonly subscriptions = new Map<string, Subscription>();
+  private queue: Promise<void> = Promise.resolve();
+
+  constructor(
+    private readonly environment: SessionEnvironment,
+    private readonly keyClaims: VerifiedClaims,
+  ) {}
+
+  receive(frame: Frame): void {
+    this.queue = this.queue
+      .then(() => this.handle(frame))
+      .catch(() => this.reply(frame, error("internal error")));
+  }
+
+  private async handle(frame: Frame): Promise<void> {
+    if (frame.topic === "phoenix" && frame.event === "heartbeat") return this.reply(frame, ok({}));
+    if (frame.event === "phx_join") return this.join(frame);
+    const subscription = this.subscriptions.get(frame.topic);
+    if (!subscription) return this.reply(frame, error("unmatched topic"));
+    if (frame.event === "phx_leave") {
+      this.subscriptions.delete(frame.topic);
+      return this.reply(frame, ok({}));
+    }
+    if (frame.event === "access_token") return this.updateToken(subscription, frame);
+    // Broadcast and presence are not offered; their messages are dropped.
+  }
+
+  private async join(frame: Frame): Promise<void> {
+    const token = frame.payload.access_token;
+    const claims = typeof token === "string" ? this.verify(token) : this.keyClaims;
+    if (typeof claims === "string") return this.reply(frame, error(claims));
+    const config = frame.payload.config as { postgres_changes?: unknown } | undefined;
+    const requested = config?.postgres_changes ?? [];
+    if (!Array.isArray(requested))
+      return this.reply(frame, error("invalid postgres_changes config"));
+    const requests: BindingRequest[] = [];
+    for (const value of requested) {
+      const request = parseBindingRequest(value);
+      if (typeof request === "string") return this.reply(frame, error(request));
+      const problem = await this.unknownRelation(request);
+      if (problem) return this.reply(frame, error(problem));
+      requests.push(request);
+    }
+    const bindings = requests.map((request) =>
+      makeBinding(this.environment.nextBindingId(), request),
+    );
+    this.subscriptions.set(frame.topic, {
+      topic: frame.topic,
+      joinRef: frame.join_ref,
+      bindings,
+      claims,
+    });
+    this.reply(
+      frame,
+      ok({ postgres_changes: bindings.map((binding) => ({ id: binding.id, ...binding.request })) }),
+    );
+  }
+
+  private async unknownRelation(request: BindingRequest): Promise<string | undefined> {
+    const { db } = this.environment;
+    if (request.schema !== "*" && !(await schemaExists(db, request.schema)))
+      return `unknown schema: ${request.schema}`;
+    if (request.table === undefined || request.table === "*" || request.schema === "*")
+      return undefined;
+    const table = await findTableInfo(db, request.schema, request.table);
+    return table ? undefined : `unknown table: ${request.schema}.${request.table}`;
+  }
+
+  /** A new token changes whom the channel serves; an invalid one closes the channel. */
+  private updateToken(subscription: Subscription, frame: Frame): void {
+    const token = frame.payload.access_token;
+    const claims = typeof token === "string" ? this.verify(token) : "invalid access token";
+    if (typeof claims !== "string") {
+      subscription.claims = claims;
+      return;
+    }
+    this.subscriptions.delete(subscription.topic);
+    this.environment.send({
+      join_ref: subscription.joinRef,
+      ref: null,
+      topic: subscription.topic,
+      event: "phx_close",
+      payload: {},
+    });
+  }
+
+  private verify(token: string): VerifiedClaims | string {
+    const check = verifyJwt(token, this.environment.jwtSecret, this.environment.nowSeconds());
+    return check.ok ? check.claims : `invalid access token: ${check.reason}`;
+  }
+
+  private reply(frame: Frame, reply: Reply): void {
+    this.environment.send({
+      join_ref: frame.join_ref,
+      ref: frame.ref,
+      topic: frame.topic,
+      event: "phx_reply",
+      payload: reply,
+    });
+  }
+}
+
+function ok(response: Record<string, unknown>): Reply {
+  return { status: "ok", response };
+}
+
+function error(reason: string): Reply {
+  return { status: "error", response: { reason } };
+}

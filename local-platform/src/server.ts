@@ -1,0 +1,89 @@
+// Starts the local platform: the database, the HTTP APIs and the change feed on one port.
+// Tests start it on port 0 (a free port) with a fresh in-memory database and stop it after.
+import { createServer } from "node:http";
+import type { AddressInfo } from "node:net";
+import type { PGlite } from "@electric-sql/pglite";
+import { apiKeysFor } from "./apiKeys";
+import { seedDemoAccounts } from "./auth/accounts";
+import { openDatabase } from "./database";
+import { serverFunctions } from "./functions/index";
+import type { PlatformSettings, ServerFunction } from "./functions/types";
+import { createRequestHandler } from "./http/app";
+import type { PlatformContext } from "./http/context";
+import { startChangeFeed } from "./realtime/changeFeed";
+import { defaultSettings } from "./settings";
+
+export interface PlatformOptions {
+  /** Overrides `settings.port`; 0 picks a free port. */
+  port?: number;
+  /** Loopback by default: the demo keys are public, so the platform is not offered to the network. */
+  host?: string;
+  /** Keeps the database in this folder between runs; in memory when absent. */
+  dataDir?: string;
+  settings?: Partial<PlatformSettings>;
+  /** The server functions to serve; the platform's own by default. */
+  functions?: Readonly<Record<string, ServerFunction>>;
+  /** No log output (failures included). */
+  quiet?: boolean;
+}
+
+export interface RunningPlatform {
+  url: string;
+  port: number;
+  anonKey: string;
+  serviceKey: string;
+  settings: PlatformSettings;
+  db: PGlite;
+  stop(): Promise<void>;
+}
+
+export async function startLocalPlatform(options: PlatformOptions = {}): Promise<RunningPlatform> {
+  const settings: PlatformSettings = { ...defaultSettings, ...options.settings };
+  if (options.port !== undefined) settings.port = options.port;
+  const db = await openDatabase(options.dataDir);
+  await seedDemoAccounts(db, settings);
+  const keys = apiKeysFor(settings.jwtSecret);
+  const context: PlatformContext = {
+    db,
+    settings,
+    keys,
+    functions: options.functions ?? serverFunctions,
+    nowSeconds: () => Math.floor(Date.now() / 1000),
+    log: options.quiet ? () => {} : (message) => console.error(message),
+  };
+  const server = createServer(createRequestHandler(context));
+  const changeFeed = await startChangeFeed(context, server);
+  const host = options.host ?? "127.0.0.1";
+  try {
+    await new Promise<void>((resolve, reject) => {
+      server.once("error", reject);
+      server.listen(settings.port, host, () => resolve());
+    });
+  } catch (error) {
+    await changeFeed.stop();
+    await db.close();
+    throw error;
+  }
+  const port = (server.address() as AddressInfo).port;
+  settings.port = port;
+  const urlHost = host === "0.0.0.0" || host === "::" ? "127.0.0.1" : host;
+  let stopping: Promise<void> | undefined;
+  return {
+    url: `http://${urlHost.includes(":") ? `[${urlHost}]` : urlHost}:${port}`,
+    port,
+    anonKey: keys.anonKey,
+    serviceKey: keys.serviceKey,
+    settings,
+    db,
+    stop() {
+      stopping ??= (async () => {
+        const closed = new Promise<void>((resolve) => server.close(() => resolve()));
+        await changeFeed.stop();
+        server.closeAllConnections();
+        await closed;
+        await db.close();
+      })();
+      return stopping;
+    },
+  };
+}
