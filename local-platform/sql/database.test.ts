@@ -1,21 +1,16 @@
 import type { PGlite } from "@electric-sql/pglite";
 import { afterAll, beforeAll, describe, expect, it } from "vitest";
-import {
-  anonClaims,
-  asCaller,
-  guestClaims,
-  openDemoDatabase,
-  staffClaims,
-} from "../src/functions/testDatabase";
+import { openDatabase, withCaller } from "../src/database";
+import { anonClaims, guestClaims, serviceClaims, staffClaims } from "../src/functions/testFixtures";
 
 let db: PGlite;
 beforeAll(async () => {
-  db = await openDemoDatabase();
+  db = await openDatabase();
 });
 afterAll(() => db.close());
 
 const count = (claims: typeof staffClaims, sql: string) =>
-  asCaller(db, claims, async (tx) => (await tx.query(sql)).rows.length);
+  withCaller(db, claims, async (tx) => (await tx.query(sql)).rows.length);
 
 describe("row access", () => {
   const staffTables = ["catalog_items", "orders", "order_items", "coffee_sales_daily"];
@@ -26,7 +21,7 @@ describe("row access", () => {
   });
 
   it("shows every signed-in user only their own enrolment row", async () => {
-    const staffRows = await asCaller(
+    const staffRows = await withCaller(
       db,
       staffClaims,
       async (tx) => (await tx.query<{ user_id: string }>("select user_id from admin_users")).rows,
@@ -52,7 +47,7 @@ describe("row access", () => {
 
   it("lets no signed-in user write", async () => {
     await expect(
-      asCaller(db, staffClaims, (tx) =>
+      withCaller(db, staffClaims, (tx) =>
         tx.query("update orders set status = 'paid' where status = 'placed'"),
       ),
     ).rejects.toThrow(/permission denied/);
@@ -61,7 +56,7 @@ describe("row access", () => {
 
 describe("demo data as the terminal reads it", () => {
   it("lists the sellable products only", async () => {
-    const names = await asCaller(db, staffClaims, async (tx) =>
+    const names = await withCaller(db, staffClaims, async (tx) =>
       (
         await tx.query<{ name: string }>(
           `select name from catalog_items
@@ -78,7 +73,7 @@ describe("demo data as the terminal reads it", () => {
   });
 
   it("sums today's paid coffee orders on the Manila business day", async () => {
-    const today = await asCaller(db, staffClaims, async (tx) => {
+    const today = await withCaller(db, staffClaims, async (tx) => {
       const day = (
         await tx.query<{ day: string }>(
           "select to_char(now() at time zone 'Asia/Manila', 'YYYY-MM-DD') as day",
@@ -96,7 +91,7 @@ describe("demo data as the terminal reads it", () => {
       staffClaims,
       "select id from orders where status in ('placed', 'fulfilling', 'paid')",
     );
-    const recent = await asCaller(db, staffClaims, async (tx) =>
+    const recent = await withCaller(db, staffClaims, async (tx) =>
       (
         await tx.query<{ id: string }>(
           "select id from orders where vertical = 'coffee' order by created_at desc limit 8",
@@ -128,9 +123,11 @@ describe("change feed", () => {
     return payload;
   }
 
-  it("publishes an update with the new and old rows", async () => {
+  it("publishes a service-key update with the new and old rows", async () => {
     const change = await nextChange(() =>
-      db.query("update catalog_items set price = 125 where id = 'ci-espresso'"),
+      withCaller(db, serviceClaims, (tx) =>
+        tx.query("update catalog_items set price = 125 where id = 'ci-espresso'"),
+      ),
     );
     expect(change).toMatchObject({
       schema: "public",

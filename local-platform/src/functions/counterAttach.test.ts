@@ -1,11 +1,12 @@
 import type { PGlite } from "@electric-sql/pglite";
 import { afterAll, beforeAll, describe, expect, it } from "vitest";
 import { counterAttach } from "./counterAttach";
-import { callFunction, openDemoDatabase } from "./testDatabase";
+import { openDatabase } from "../database";
+import { callFunction } from "./testFixtures";
 
 let db: PGlite;
 beforeAll(async () => {
-  db = await openDemoDatabase();
+  db = await openDatabase();
 });
 afterAll(() => db.close());
 

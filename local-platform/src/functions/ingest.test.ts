@@ -1,7 +1,8 @@
 import type { PGlite } from "@electric-sql/pglite";
 import { afterAll, beforeAll, describe, expect, it } from "vitest";
 import { ingest } from "./ingest";
-import { callFunction, openDemoDatabase, staffUserId } from "./testDatabase";
+import { openDatabase } from "../database";
+import { callFunction, staffUserId } from "./testFixtures";
 
 const placed = "13980d94-4356-4d5f-bc9b-e015fcc43757";
 const otherPlaced = "1df96679-3526-4e9d-a750-0c12ceac569c";
@@ -10,7 +11,7 @@ const fulfilling = "f2229c46-760a-43c0-a453-6fb81b869f4d";
 
 let db: PGlite;
 beforeAll(async () => {
-  db = await openDemoDatabase();
+  db = await openDatabase();
 });
 afterAll(() => db.close());
 

@@ -2,11 +2,12 @@ import type { PGlite } from "@electric-sql/pglite";
 import { afterAll, beforeAll, describe, expect, it } from "vitest";
 import { signQrToken, type QrTokenClaims } from "./qrToken";
 import { qrVerify } from "./qrVerify";
-import { callFunction, openDemoDatabase, staffUserId, testSigningSeed } from "./testDatabase";
+import { openDatabase } from "../database";
+import { callFunction, staffUserId, testSigningSeed } from "./testFixtures";
 
 let db: PGlite;
 beforeAll(async () => {
-  db = await openDemoDatabase();
+  db = await openDatabase();
 });
 afterAll(() => db.close());
 

@@ -1,19 +1,20 @@
 import type { PGlite } from "@electric-sql/pglite";
 import { afterAll, beforeAll, describe, expect, it } from "vitest";
 import { serverFunctions } from "./index";
-import { anonClaims, callFunction, guestClaims, openDemoDatabase } from "./testDatabase";
+import { openDatabase } from "../database";
+import { anonClaims, callFunction, guestClaims, serviceClaims } from "./testFixtures";
 import type { JwtClaims } from "./types";
 
 let db: PGlite;
 beforeAll(async () => {
-  db = await openDemoDatabase();
+  db = await openDatabase();
 });
 afterAll(() => db.close());
 
 describe.each(Object.entries(serverFunctions))("%s", (_name, serverFunction) => {
   const refusals: [string, JwtClaims, number, string][] = [
     ["the anonymous key", anonClaims, 401, "sign-in required"],
-    ["the service key", { role: "service_role" }, 401, "sign-in required"],
+    ["the service key", serviceClaims, 401, "sign-in required"],
     ["a signed-in user who is not staff", guestClaims, 403, "staff access required"],
     [
       "a user id that is not a uuid",
