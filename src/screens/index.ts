@@ -1,4 +1,4 @@
-export { formatPeso } from "./formatPeso";
+export { formatPeso, formatPesoUngrouped } from "./formatPeso";
 export { ModalDialog } from "./shared/ModalDialog";
 export type { ModalDialogProps } from "./shared/ModalDialog";
 export { VersionBadge } from "./badge/VersionBadge";

@@ -1,0 +1,33 @@
+// The teal panel of a confirmed order: the check mark, the order number and how it was paid.
+import { paidViaLabel } from "./paidVia";
+import "./ConfirmationPanel.css";
+
+export interface ConfirmationPanelProps {
+  orderNum: number;
+  /** The payment method id of the charge. */
+  paymentMethod: string;
+}
+
+export function ConfirmationPanel({ orderNum, paymentMethod }: ConfirmationPanelProps) {
+  return (
+    <section className="confirmation-panel">
+      <span className="confirmation-panel__ring confirmation-panel__ring--outer" />
+      <span className="confirmation-panel__ring confirmation-panel__ring--inner" />
+      <div className="confirmation-panel__content">
+        <div className="confirmation-panel__check ring-pulse">
+          <span className="confirmation-panel__badge anim-bounce" aria-hidden="true">
+            ✓
+          </span>
+        </div>
+        <h1 className="confirmation-panel__title">Order Confirmed!</h1>
+        <p className="confirmation-panel__line">Being prepared with care ☕</p>
+        <p className="confirmation-panel__line">Pick up at the counter</p>
+        <div className="confirmation-panel__number">
+          <p className="confirmation-panel__caption">Your Order Number</p>
+          <p className="confirmation-panel__order">#{orderNum}</p>
+        </div>
+        <p className="confirmation-panel__paid">Paid via {paidViaLabel(paymentMethod)}</p>
+      </div>
+    </section>
+  );
+}

@@ -1,0 +1,74 @@
+// The screen right after a charge: a burst of confetti, the order number and payment at the
+// left, and the official receipt of the charge at the right, with the way to the next order.
+import { useEffect, useState } from "react";
+import type { ReactNode } from "react";
+import type { Cart } from "../../menu";
+import type { Receipt } from "../../receipt";
+import { ChargedTotals } from "./ChargedTotals";
+import { ConfettiOverlay } from "./ConfettiOverlay";
+import { ConfirmationPanel } from "./ConfirmationPanel";
+import { ReceiptCard } from "./ReceiptCard";
+import "./OrderConfirmationScreen.css";
+
+const confettiMs = 4000;
+
+export interface OrderConfirmationScreenProps {
+  /** The number of the order just charged. */
+  orderNum: number;
+  /** The payment method id of the charge. */
+  paymentMethod: string;
+  /** The charged lines, in cart order. */
+  cart: Cart;
+  receipt: Receipt | undefined;
+  /** totalDue plus the tip. */
+  total: number;
+  dark: boolean;
+  /** The local date and time under the heading, which follows the session's clock on its own. */
+  clock: ReactNode;
+  onNew: () => void;
+  onHome: () => void;
+  /** The confetti's random source; Math.random unless a test fixes it. */
+  random?: () => number;
+}
+
+export function OrderConfirmationScreen({
+  orderNum,
+  paymentMethod,
+  cart,
+  receipt,
+  total,
+  dark,
+  clock,
+  onNew,
+  onHome,
+  random,
+}: OrderConfirmationScreenProps) {
+  const [confetti, setConfetti] = useState(true);
+  useEffect(() => {
+    const timer = setTimeout(() => setConfetti(false), confettiMs);
+    return () => clearTimeout(timer);
+  }, []);
+
+  return (
+    <main className="confirmation" data-theme={dark ? "dark" : "light"}>
+      {confetti && <ConfettiOverlay random={random} />}
+      <ConfirmationPanel orderNum={orderNum} paymentMethod={paymentMethod} />
+      <section className="confirmation-receipt" aria-labelledby="confirmation-receipt-title">
+        <header className="confirmation-receipt__heading">
+          <h2 id="confirmation-receipt-title">Receipt</h2>
+          {clock}
+        </header>
+        <ReceiptCard cart={cart} receipt={receipt} />
+        <ChargedTotals receipt={receipt} total={total} />
+        <div className="confirmation-receipt__actions">
+          <button type="button" className="confirmation-home" onClick={onHome}>
+            ← Home
+          </button>
+          <button type="button" className="confirmation-new press-effect" onClick={onNew}>
+            New Order →
+          </button>
+        </div>
+      </section>
+    </main>
+  );
+}

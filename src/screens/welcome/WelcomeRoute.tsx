@@ -1,0 +1,39 @@
+// Connects the welcome screen to the session. The clock lines subscribe on their own, so the
+// second tick re-renders them alone and not the hero, the highlights or the buttons.
+import { useMemo } from "react";
+import { heroPhoto } from "../../app/settings";
+import { useSession } from "../../session";
+import type { Screen, TerminalSession } from "../../session";
+import type { RouteProps } from "../RouteProps";
+import { WelcomeClock } from "./WelcomeClock";
+import { WelcomeScreen } from "./WelcomeScreen";
+
+export function WelcomeRoute({ session, signOut }: RouteProps) {
+  const dark = useSession(session, (state) => state.darkMode);
+  const stats = useSession(session, (state) => state.stats);
+  const featured = useSession(session, (state) => state.featured);
+  const actions = useMemo(
+    () => ({
+      onNavigate: (screen: Screen) => session.navigate(screen),
+      setDarkMode: (on: boolean) => session.setDarkMode(on),
+    }),
+    [session],
+  );
+  return (
+    <WelcomeScreen
+      dark={dark}
+      stats={stats}
+      featured={featured}
+      heroPhoto={heroPhoto}
+      clock={<ClockRoute session={session} />}
+      onSignOut={signOut}
+      {...actions}
+    />
+  );
+}
+
+function ClockRoute({ session }: { session: TerminalSession }) {
+  const time = useSession(session, (state) => state.time);
+  const orderNum = useSession(session, (state) => state.orderNum);
+  return <WelcomeClock time={time} orderNum={orderNum} />;
+}

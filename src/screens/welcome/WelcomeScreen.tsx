@@ -1,0 +1,70 @@
+// The terminal's home: the brand over the hero photo with the day's figures at the left, and at
+// the right a control pane with the clock, the menu highlights and the way into every feature.
+import type { ReactNode } from "react";
+import type { DashboardStats, FeaturedProduct, Screen } from "../../session";
+import { VersionBadge } from "../badge/VersionBadge";
+import { WelcomeActions } from "./WelcomeActions";
+import { WelcomeHero } from "./WelcomeHero";
+import { WelcomeHighlights } from "./WelcomeHighlights";
+import "./WelcomeScreen.css";
+
+export interface WelcomeScreenProps {
+  dark: boolean;
+  stats: DashboardStats;
+  featured: readonly FeaturedProduct[];
+  heroPhoto: string;
+  /** The clock lines, which follow the session's clock on their own. */
+  clock: ReactNode;
+  onNavigate: (screen: Screen) => void;
+  setDarkMode: (dark: boolean) => void;
+  onSignOut: () => void;
+}
+
+export function WelcomeScreen({
+  dark,
+  stats,
+  featured,
+  heroPhoto,
+  clock,
+  onNavigate,
+  setDarkMode,
+  onSignOut,
+}: WelcomeScreenProps) {
+  return (
+    <main className="welcome" data-theme={dark ? "dark" : "light"}>
+      <WelcomeHero photo={heroPhoto} stats={stats} />
+      <section className="welcome-pane" aria-label="Controls">
+        <div className="welcome-pane__top">
+          {clock}
+          <div className="welcome-pane__tools">
+            <button
+              type="button"
+              className="welcome-tool"
+              aria-label={dark ? "Switch to light theme" : "Switch to dark theme"}
+              onClick={() => setDarkMode(!dark)}
+            >
+              {dark ? "☀️" : "🌙"}
+            </button>
+            <button type="button" className="welcome-tool" onClick={() => onNavigate("styleguide")}>
+              Style Guide
+            </button>
+            <button
+              type="button"
+              className="welcome-tool welcome-tool--sign-out"
+              title="Sign out"
+              onClick={onSignOut}
+            >
+              Sign out
+            </button>
+          </div>
+        </div>
+        <hr className="welcome-pane__divider" />
+        <WelcomeHighlights featured={featured} />
+        <WelcomeActions onNavigate={onNavigate} />
+        <footer className="welcome-footer">
+          TAMSEL POS <VersionBadge appName="TamSel POS" /> · TERMINAL 2 · BGC
+        </footer>
+      </section>
+    </main>
+  );
+}
