@@ -1,5 +1,5 @@
 // @vitest-environment jsdom
-import { act, cleanup, render, screen, within } from "@testing-library/react";
+import { act, cleanup, fireEvent, render, screen, within } from "@testing-library/react";
 import userEvent from "@testing-library/user-event";
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
 import * as menu from "../../menu";
@@ -140,6 +140,16 @@ describe("product cards", () => {
     const band = screen.getByRole("button", { name: "Add Americano" });
     expect(band).toHaveTextContent("☕");
     expect(band).toHaveAttribute("title", "Add Americano");
+  });
+
+  it("gives way to the category icon when a photo fails to load, and still adds on a tap", async () => {
+    const { user, session } = renderOrdering();
+    const card = screen.getByRole("article", { name: "Cafe Latte" });
+    fireEvent.error(within(card).getByRole("img"));
+    const band = within(card).getByRole("button", { name: "Add Cafe Latte" });
+    expect(band).toHaveTextContent("☕");
+    await user.click(band);
+    expect(session.cartCountForProduct("latte")).toBe(1);
   });
 
   it("adds a customised line through the dialog and closes it", async () => {
