@@ -66,7 +66,7 @@ export function OrderingHeaderBar({
   );
 }
 
-// Customer lookup has no action at this counter yet; the button is there for the layout staff know.
+// Customer lookup opens nothing yet: the button shows and answers the pointer where staff expect it.
 const CustomerLookupButton = memo(function CustomerLookupButton() {
   return (
     <button type="button" className="ordering-header__lookup">
