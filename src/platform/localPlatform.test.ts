@@ -1,0 +1,184 @@
+// The gateway, the gate, the menu and the session's status steps against the local platform,
+// over loopback with the real client: sign-in, row policies, ordering and the change feed.
+import {
+  createClient,
+  type SupabaseClient,
+  type WebSocketLikeConstructor,
+} from "@supabase/supabase-js";
+import { afterAll, beforeAll, describe, expect, it, vi } from "vitest";
+import WebSocket from "ws";
+import { startLocalPlatform, type RunningPlatform } from "../../local-platform/src/server";
+import { fetchCatalog } from "../menu";
+import { connectPlatform, createTerminalSession, type TerminalSession } from "../session";
+import { initStaffAuth, type StaffAccessGate } from "./staffAuth";
+import { createSupabaseBackend } from "./supabaseBackend";
+import { terminalRole } from "./terminalRole";
+import type { ChangeChannel, PlatformBackend } from "./types";
+
+// The client's transport type misses `ws`'s overloaded constructor; the class itself fits.
+const nodeWebSocket = WebSocket as unknown as WebSocketLikeConstructor;
+
+let platform: RunningPlatform;
+let service: SupabaseClient;
+const gates: StaffAccessGate[] = [];
+const sessions: TerminalSession[] = [];
+
+beforeAll(async () => {
+  platform = await startLocalPlatform({ port: 0, quiet: true });
+  service = createClient(platform.url, platform.serviceKey, {
+    auth: { persistSession: false, autoRefreshToken: false, detectSessionInUrl: false },
+    realtime: { transport: nodeWebSocket },
+  });
+});
+
+afterAll(async () => {
+  for (const session of sessions) session.dispose();
+  await Promise.all(gates.map((gate) => gate.signOut()));
+  for (const gate of gates) gate.dispose();
+  await platform.stop();
+});
+
+/** The terminal's gateway, counting its queries per table and the channels it removes. */
+function countingBackend() {
+  const backend = createSupabaseBackend({
+    backendUrl: platform.url,
+    backendAnonKey: platform.anonKey,
+    transport: nodeWebSocket,
+  });
+  const queries = new Map<string, number>();
+  const removed: ChangeChannel[] = [];
+  const counted: PlatformBackend = {
+    ...backend,
+    select(query) {
+      queries.set(query.table, (queries.get(query.table) ?? 0) + 1);
+      return backend.select(query);
+    },
+    removeChannel(channel) {
+      removed.push(channel);
+      return backend.removeChannel(channel);
+    },
+  };
+  return { backend: counted, queriesOf: (table: string) => queries.get(table) ?? 0, removed };
+}
+
+function terminalGate(backend: PlatformBackend = countingBackend().backend) {
+  const gate = initStaffAuth({ client: backend, deriveRole: terminalRole });
+  gates.push(gate);
+  return gate;
+}
+
+const staffSignIn = (gate: StaffAccessGate) =>
+  gate.signIn(platform.settings.staffEmail, platform.settings.staffPassword);
+
+const waitFor = <T>(check: () => T | Promise<T>) =>
+  vi.waitFor(check, { timeout: 10_000, interval: 50 });
+
+describe("signing in at the local platform", () => {
+  it("makes enrolled staff staff, with their e-mail and token", async () => {
+    const gate = terminalGate();
+    await waitFor(() => expect(gate.getState().status).toBe("signedOut"));
+    expect(await staffSignIn(gate)).toEqual({ error: null });
+    await waitFor(() => expect(gate.getState().status).toBe("staff"));
+    expect(gate.getState()).toMatchObject({
+      email: platform.settings.staffEmail,
+      role: "staff",
+      tenantId: null,
+      branchId: null,
+    });
+  });
+
+  it("makes the unenrolled account unauthorized", async () => {
+    const gate = terminalGate();
+    const { guestEmail, guestPassword } = platform.settings;
+    expect(await gate.signIn(` ${guestEmail} `, guestPassword)).toEqual({ error: null });
+    await waitFor(() => expect(gate.getState().status).toBe("unauthorized"));
+  });
+
+  it("gives wrong credentials the platform's message and stays signed out", async () => {
+    const gate = terminalGate();
+    expect(await gate.signIn(platform.settings.staffEmail, "wrong")).toEqual({
+      error: "Invalid login credentials",
+    });
+    expect(gate.getState().status).not.toBe("staff");
+  });
+});
+
+describe("the catalog at the local platform", () => {
+  it("lists the platform's active and seasonal products by its own order of names", async () => {
+    const gate = terminalGate();
+    await staffSignIn(gate);
+    await waitFor(() => expect(gate.getState().status).toBe("staff"));
+    const expected = await platform.db.query<{ id: string }>(
+      `select id from public.catalog_items
+       where kind = 'product' and deleted_at is null and status in ('active', 'seasonal')
+       order by name`,
+    );
+    const products = await fetchCatalog(gate.backend);
+    expect(products.map((product) => product.id)).toEqual(expected.rows.map((row) => row.id));
+    expect(products.map((product) => product.id)).not.toContain("ci-barako-drip");
+    expect(products.find((product) => product.id === "ci-macchiato")).toMatchObject({
+      basePrice: 150,
+      image: "",
+      category: "Espresso",
+      variants: [],
+    });
+  });
+
+  it("shows an unenrolled user no catalog rows", async () => {
+    const gate = terminalGate();
+    await gate.signIn(platform.settings.guestEmail, platform.settings.guestPassword);
+    await waitFor(() => expect(gate.getState().status).toBe("unauthorized"));
+    expect(await fetchCatalog(gate.backend)).toEqual([]);
+  });
+});
+
+describe("the session at the local platform", () => {
+  async function staffSession() {
+    const counting = countingBackend();
+    const gate = terminalGate(counting.backend);
+    const session = createTerminalSession({ connect: connectPlatform(gate) });
+    sessions.push(session);
+    await staffSignIn(gate);
+    await waitFor(() => expect(session.getState().menuLoading).toBe(false));
+    await waitFor(() => expect(session.getState().stats.queue).toBeGreaterThan(0));
+    return { ...counting, gate, session };
+  }
+
+  it("reloads the menu when a catalog row changes", async () => {
+    const { session } = await staffSession();
+    expect(session.getState().products.length).toBeGreaterThan(0);
+    // Repeated until the channel's subscription has reached the platform.
+    await waitFor(async () => {
+      const { error } = await service
+        .from("catalog_items")
+        .update({ price: 199 })
+        .eq("id", "ci-mocha");
+      expect(error).toBeNull();
+      const mocha = session.getState().products.find((product) => product.id === "ci-mocha");
+      expect(mocha?.basePrice).toBe(199);
+    });
+  });
+
+  it("reloads the dashboard when an order changes", async () => {
+    const { session } = await staffSession();
+    const { queue } = session.getState().stats;
+    await waitFor(async () => {
+      const { error } = await service
+        .from("orders")
+        .update({ status: "completed" })
+        .eq("id", "1df96679-3526-4e9d-a750-0c12ceac569c");
+      expect(error).toBeNull();
+      expect(session.getState().stats.queue).toBe(queue - 1);
+    });
+  });
+
+  it("removes the change feed on sign-out and opens a new one on return", async () => {
+    const { gate, session, removed, queriesOf } = await staffSession();
+    await gate.signOut();
+    await waitFor(() => expect(session.getState().status).toBe("signedOut"));
+    expect(removed).toHaveLength(1);
+    await staffSignIn(gate);
+    await waitFor(() => expect(queriesOf("catalog_items")).toBe(2));
+    expect(session.getState().status).toBe("staff");
+  });
+});
