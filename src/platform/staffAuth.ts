@@ -57,12 +57,9 @@ const signedOut: StaffAuthState = { status: "signedOut" };
 const unauthorized: StaffAuthState = { status: "unauthorized" };
 
 function sameState(a: StaffAuthState, b: StaffAuthState): boolean {
-  const keys = new Set([...Object.keys(a), ...Object.keys(b)]);
-  return [...keys].every(
-    (key) =>
-      (a as unknown as Record<string, unknown>)[key] ===
-      (b as unknown as Record<string, unknown>)[key],
-  );
+  const fields = Object.entries(a);
+  const others = new Map(Object.entries(b));
+  return fields.length === others.size && fields.every(([key, value]) => others.get(key) === value);
 }
 
 async function evaluate(
