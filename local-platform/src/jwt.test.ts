@@ -41,14 +41,26 @@ describe("verifyJwt", () => {
     ["signed with another secret", signJwt(claims, "other-secret"), "invalid signature"],
     ["expired", signJwt({ ...claims, exp: now }, secret), "expired"],
     ["without an expiry", signJwt({ sub: "u1", role: "anon" }, secret), "malformed"],
-    ['whose header names "none"', `${encode({ alg: "none", typ: "JWT" })}.${encode(claims)}.`, "unsupported algorithm"],
+    [
+      'whose header names "none"',
+      `${encode({ alg: "none", typ: "JWT" })}.${encode(claims)}.`,
+      "unsupported algorithm",
+    ],
     [
       'whose header names "none", signed anyway',
       tokenWith({ alg: "none", typ: "JWT" }, claims),
       "unsupported algorithm",
     ],
-    ["whose header names HS512", tokenWith({ alg: "HS512", typ: "JWT" }, claims), "unsupported algorithm"],
-    ["with a role that is not an API role", signJwt({ ...claims, role: "postgres" }, secret), "malformed"],
+    [
+      "whose header names HS512",
+      tokenWith({ alg: "HS512", typ: "JWT" }, claims),
+      "unsupported algorithm",
+    ],
+    [
+      "with a role that is not an API role",
+      signJwt({ ...claims, role: "postgres" }, secret),
+      "malformed",
+    ],
     [
       "with its payload changed",
       `${signJwt(claims, secret).split(".")[0]}.${encode({ ...claims, role: "service_role" })}.${signature}`,

@@ -1,6 +1,10 @@
 // Test fixture: a fresh local platform on a free loopback port with an in-memory database, and
 // clients of the platform's own client library pointed at it.
-import { createClient, type SupabaseClient } from "@supabase/supabase-js";
+import {
+  createClient,
+  type SupabaseClient,
+  type WebSocketLikeConstructor,
+} from "@supabase/supabase-js";
 import WebSocket from "ws";
 import { guestUserId, staffUserId } from "./auth/accounts";
 import { startLocalPlatform, type PlatformOptions, type RunningPlatform } from "./server";
@@ -11,14 +15,20 @@ export function startTestPlatform(options: PlatformOptions = {}): Promise<Runnin
   return startLocalPlatform({ port: 0, quiet: true, ...options });
 }
 
-export function clientFor(platform: RunningPlatform, key: string = platform.anonKey): SupabaseClient {
+export function clientFor(
+  platform: RunningPlatform,
+  key: string = platform.anonKey,
+): SupabaseClient {
   return createClient(platform.url, key, {
     auth: { persistSession: false, autoRefreshToken: false, detectSessionInUrl: false },
-    realtime: { transport: WebSocket as unknown as typeof globalThis.WebSocket },
+    realtime: { transport: WebSocket as unknown as WebSocketLikeConstructor },
   });
 }
 
-export async function signedInClient(platform: RunningPlatform, who: "staff" | "guest"): Promise<SupabaseClient> {
+export async function signedInClient(
+  platform: RunningPlatform,
+  who: "staff" | "guest",
+): Promise<SupabaseClient> {
   const client = clientFor(platform);
   const { settings } = platform;
   const { error } = await client.auth.signInWithPassword(

@@ -3,7 +3,13 @@ import { afterAll, beforeAll, describe, expect, it } from "vitest";
 import { apiKeysFor } from "../apiKeys";
 import { verifyJwt } from "../jwt";
 import type { RunningPlatform } from "../server";
-import { clientFor, closeClient, signedInClient, staffUserId, startTestPlatform } from "../testSupport";
+import {
+  clientFor,
+  closeClient,
+  signedInClient,
+  staffUserId,
+  startTestPlatform,
+} from "../testSupport";
 
 let platform: RunningPlatform;
 const clients: SupabaseClient[] = [];
@@ -40,8 +46,16 @@ describe("password sign-in", () => {
     });
     expect(error).toBeNull();
     expect(data.session).toMatchObject({ token_type: "bearer", expires_in: 3600 });
-    expect(data.user).toMatchObject({ id: staffUserId, email: "staff@tamsel.test", aud: "authenticated" });
-    const token = verifyJwt(data.session!.access_token, platform.settings.jwtSecret, Date.now() / 1000);
+    expect(data.user).toMatchObject({
+      id: staffUserId,
+      email: "staff@tamsel.test",
+      aud: "authenticated",
+    });
+    const token = verifyJwt(
+      data.session!.access_token,
+      platform.settings.jwtSecret,
+      Date.now() / 1000,
+    );
     expect(token.ok && token.claims).toMatchObject({
       sub: staffUserId,
       role: "authenticated",
@@ -58,17 +72,33 @@ describe("password sign-in", () => {
   ])("refuses %s as invalid credentials", async (_case, email, password) => {
     const { data, error } = await client().auth.signInWithPassword({ email, password });
     expect(data.session).toBeNull();
-    expect(error).toMatchObject({ status: 400, code: "invalid_credentials", message: "Invalid login credentials" });
+    expect(error).toMatchObject({
+      status: 400,
+      code: "invalid_credentials",
+      message: "Invalid login credentials",
+    });
   });
 
   it("takes the credentials from the settings", async () => {
     const custom = await startTestPlatform({ settings: { staffPassword: "another-password" } });
     const other = clientFor(custom);
     try {
-      expect((await other.auth.signInWithPassword({ email: "staff@tamsel.test", password: "tamsel-demo-staff" })).error?.code).toBe(
-        "invalid_credentials",
-      );
-      expect((await other.auth.signInWithPassword({ email: "staff@tamsel.test", password: "another-password" })).error).toBeNull();
+      expect(
+        (
+          await other.auth.signInWithPassword({
+            email: "staff@tamsel.test",
+            password: "tamsel-demo-staff",
+          })
+        ).error?.code,
+      ).toBe("invalid_credentials");
+      expect(
+        (
+          await other.auth.signInWithPassword({
+            email: "staff@tamsel.test",
+            password: "another-password",
+          })
+        ).error,
+      ).toBeNull();
     } finally {
       await closeClient(other);
       await custom.stop();
@@ -135,7 +165,11 @@ describe("sign-out", () => {
 describe("API keys", () => {
   it.each([
     ["no key", {}, "No API key found in request"],
-    ["a key signed with another secret", { apikey: apiKeysFor("another-secret").anonKey }, "Invalid API key"],
+    [
+      "a key signed with another secret",
+      { apikey: apiKeysFor("another-secret").anonKey },
+      "Invalid API key",
+    ],
   ])("refuses a request with %s", async (_case, headers, message) => {
     const reply = await fetch(`${platform.url}/auth/v1/token?grant_type=password`, {
       method: "POST",
@@ -150,7 +184,9 @@ describe("API keys", () => {
     const staff = await signedInClient(platform, "staff");
     clients.push(staff);
     const token = (await staff.auth.getSession()).data.session!.access_token;
-    const reply = await fetch(`${platform.url}/rest/v1/catalog_items`, { headers: { apikey: token } });
+    const reply = await fetch(`${platform.url}/rest/v1/catalog_items`, {
+      headers: { apikey: token },
+    });
     expect(reply.status).toBe(401);
   });
 });
