@@ -284,7 +284,7 @@ describe("the change feed", () => {
           seen.push(change),
         )
         .subscribe((status) => {
-          if (status !== "JOINING") resolve(status);
+          resolve(status);
         });
     });
     return { seen, subscribed };
