@@ -1,18 +1,59 @@
 // The view of each screen of the session, keyed by its id. A screen missing here shows the
-// ordering layout (see App).
+// ordering layout (see App). Sign-in, home and ordering ship in the first script; the screens
+// reached later load on demand, and are fetched ahead once the browser is idle so that a tap
+// on Checkout does not wait for the network.
+import { lazy, Suspense } from "react";
 import type { ComponentType } from "react";
-import { CheckoutRoute } from "../screens/checkout/CheckoutRoute";
-import { ConfirmationRoute } from "../screens/confirmation/ConfirmationRoute";
 import type { RouteProps } from "../screens/RouteProps";
 import { OrderingRoute } from "../screens/ordering/OrderingRoute";
 import { WelcomeRoute } from "../screens/welcome/WelcomeRoute";
 import type { Screen } from "../session";
-import { serviceRoutes } from "../services";
+import type { ServiceScreen } from "../services";
+
+type RouteModule = Promise<{ default: ComponentType<RouteProps> }>;
+
+const loads: (() => RouteModule)[] = [];
+
+function onDemand(load: () => RouteModule): ComponentType<RouteProps> {
+  loads.push(load);
+  const Route = lazy(load);
+  return function OnDemandRoute(props: RouteProps) {
+    return (
+      <Suspense fallback={null}>
+        <Route {...props} />
+      </Suspense>
+    );
+  };
+}
+
+const serviceRoute = (service: ServiceScreen) =>
+  onDemand(() =>
+    import("../services/serviceRoutes").then((module) => ({
+      default: module.serviceRoutes[service],
+    })),
+  );
 
 export const screenRoutes: Partial<Record<Screen, ComponentType<RouteProps>>> = {
   welcome: WelcomeRoute,
   ordering: OrderingRoute,
-  checkout: CheckoutRoute,
-  success: ConfirmationRoute,
-  ...serviceRoutes,
+  checkout: onDemand(() =>
+    import("../screens/checkout/CheckoutRoute").then((module) => ({
+      default: module.CheckoutRoute,
+    })),
+  ),
+  success: onDemand(() =>
+    import("../screens/confirmation/ConfirmationRoute").then((module) => ({
+      default: module.ConfirmationRoute,
+    })),
+  ),
+  preorders: serviceRoute("preorders"),
+  redeem: serviceRoute("redeem"),
+  attach: serviceRoute("attach"),
+  qrscan: serviceRoute("qrscan"),
 };
+
+// Browsers without idle callbacks fetch each screen when it is first shown.
+if (typeof requestIdleCallback === "function") {
+  // A failed fetch ahead is fetched again when its screen is shown.
+  requestIdleCallback(() => loads.forEach((load) => void load().catch(() => {})));
+}

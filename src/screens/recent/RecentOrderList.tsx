@@ -1,0 +1,60 @@
+// The latest orders in five columns: order and time, customer, items, total and Reorder. The
+// cards slide up one after another when the screen opens.
+import type { RecentOrder } from "../../session";
+import { formatPeso } from "../formatPeso";
+import { orderLabel } from "./recentOrderView";
+import "./RecentOrderList.css";
+
+const staggerSeconds = 0.06;
+
+export interface RecentOrderListProps {
+  orders: readonly RecentOrder[];
+  onReorder: () => void;
+}
+
+export function RecentOrderList({ orders, onReorder }: RecentOrderListProps) {
+  return (
+    <section className="recent-list" aria-label="Latest orders">
+      <div className="recent-list__head recent-columns">
+        <span>Order</span>
+        <span>Customer</span>
+        <span>Items</span>
+        <span>Total</span>
+        <span />
+      </div>
+      {orders.length === 0 ? (
+        <p className="recent-list__empty">No orders yet today</p>
+      ) : (
+        <ul className="recent-list__cards">
+          {orders.map((order, index) => (
+            <li
+              key={order.id}
+              className="recent-order recent-columns anim-slide-up"
+              style={{ animationDelay: `${index * staggerSeconds}s` }}
+            >
+              <div>
+                <p className="recent-order__id">{orderLabel(order.id)}</p>
+                <p className="recent-order__time">{order.time}</p>
+              </div>
+              <div className="recent-order__customer">
+                <span className="recent-order__avatar" aria-hidden="true">
+                  👤
+                </span>
+                {order.customer || "Walk-in"}
+              </div>
+              <ul className="recent-order__items" aria-label="Items">
+                {order.items.map((name, itemIndex) => (
+                  <li key={itemIndex}>{name}</li>
+                ))}
+              </ul>
+              <p className="recent-order__total">{formatPeso(order.total)}</p>
+              <button type="button" className="recent-order__reorder" onClick={onReorder}>
+                Reorder →
+              </button>
+            </li>
+          ))}
+        </ul>
+      )}
+    </section>
+  );
+}
