@@ -11,10 +11,13 @@ as $$
     || '<defs><linearGradient id="g" x2="1" y2="1"><stop offset="0" stop-color="' || ground
     || '"/><stop offset="1" stop-color="#1A1210"/></linearGradient></defs>'
     || '<rect width="400" height="300" fill="url(#g)"/>'
-    || '<circle cx="200" cy="130" r="78" fill="#F8F4F0" opacity=".92"/>'
-    || '<circle cx="200" cy="130" r="56" fill="' || accent || '"/>'
-    || '<text x="200" y="268" fill="#F8F4F0" font-family="Georgia,serif" font-size="30"'
-    || ' text-anchor="middle">' || label || '</text></svg>',
+    || '<circle cx="200" cy="150" r="104" fill="#000" opacity=".18"/>'
+    || '<circle cx="200" cy="146" r="100" fill="#F8F4F0" opacity=".95"/>'
+    || '<rect x="272" y="134" width="58" height="24" rx="12" fill="#E8E0D8"/>'
+    || '<circle cx="200" cy="146" r="70" fill="#E8E0D8"/>'
+    || '<circle cx="200" cy="146" r="58" fill="' || accent || '"/>'
+    || '<circle cx="200" cy="146" r="44" fill="none" stroke="#F8F4F0" stroke-opacity=".2" stroke-width="6"/>'
+    || '<title>' || label || '</title></svg>',
     'UTF8'), 'base64'), E'\n', '')
 $$;
 
