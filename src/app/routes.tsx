@@ -46,6 +46,14 @@ export const screenRoutes: Partial<Record<Screen, ComponentType<RouteProps>>> = 
       default: module.ConfirmationRoute,
     })),
   ),
+  recent: onDemand(() =>
+    import("../screens/recent/RecentRoute").then((module) => ({ default: module.RecentRoute })),
+  ),
+  styleguide: onDemand(() =>
+    import("../screens/styleguide/StyleGuideRoute").then((module) => ({
+      default: module.StyleGuideRoute,
+    })),
+  ),
   preorders: serviceRoute("preorders"),
   redeem: serviceRoute("redeem"),
   attach: serviceRoute("attach"),
