@@ -1,9 +1,11 @@
 // Builds the terminal once for the browser suite, pointed at the port on which each test file
 // starts its own fresh local platform.
 import { execFileSync } from "node:child_process";
+import { mkdirSync, rmSync } from "node:fs";
 import { createServer } from "node:net";
 import { resolve } from "node:path";
 import type { TestProject } from "vitest/node";
+import { screenshotDir } from "./screenshots";
 
 declare module "vitest" {
   export interface ProvidedContext {
@@ -32,4 +34,8 @@ export default async function setup(project: TestProject) {
   });
   project.provide("platformPort", platformPort);
   project.provide("terminalDir", terminalDir);
+  // Each run's pictures only, so a screen that stopped being shot leaves no stale picture.
+  rmSync(screenshotDir, { recursive: true, force: true });
+  mkdirSync(screenshotDir, { recursive: true });
+  return () => console.log(`e2e screenshots: ${screenshotDir}`);
 }

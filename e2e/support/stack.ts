@@ -48,6 +48,8 @@ export async function startStack(): Promise<Stack> {
         reducedMotion: "reduce",
       });
       const page = await context.newPage();
+      // Anything a user would wait for shows within seconds; a missing screen fails fast.
+      page.setDefaultTimeout(10_000);
       const errors: string[] = [];
       page.on("pageerror", (error) => errors.push(`pageerror: ${error.message}`));
       page.on("console", (message) => {

@@ -1,0 +1,35 @@
+// The checkout screen with its tip keypad.
+import type { Page } from "playwright-core";
+import { totalsAmount, totalsLabels } from "./totals";
+
+export function checkoutPage(page: Page) {
+  const totals = page.getByRole("region", { name: "Totals" });
+  const keypad = page.getByRole("dialog", { name: "Custom tip" });
+  const tipCard = page.getByRole("region", { name: "Tip our baristas 💛" });
+  return {
+    title: page.getByRole("heading", { name: "Checkout", exact: true }),
+    back: page.getByRole("button", { name: "← Back" }),
+    summaryLines: page.getByRole("region", { name: "Order Summary" }).getByRole("listitem"),
+    tipPreset: (amount: number) => tipCard.getByRole("button", { name: `P${amount}`, exact: true }),
+    /** The button under the presets: "Custom", or the custom tip's amount. */
+    customTip: tipCard.getByRole("button").last(),
+    totals,
+    amount: (label: string) => totalsAmount(totals, label),
+    labels: () => totalsLabels(totals),
+    holderNote: totals.getByText(/^🎖️ .* \(recorded for BIR\)$/),
+    method: (label: string) =>
+      page
+        .getByRole("group", { name: "Payment Method" })
+        .getByRole("button", { name: new RegExp(`^${label}\\b`) }),
+    charge: page.getByRole("region", { name: "Payment" }).getByRole("button").last(),
+    keypad: {
+      dialog: keypad,
+      display: keypad.getByLabel("Tip entered"),
+      key: (key: string) => keypad.getByRole("button", { name: key, exact: true }),
+      confirm: keypad.getByRole("button", { name: "Confirm" }),
+      async type(digits: string) {
+        for (const digit of digits) await this.key(digit).click();
+      },
+    },
+  };
+}

@@ -1,0 +1,24 @@
+// The order confirmation screen: the order number and payment at the left, the receipt at the
+// right.
+import type { Page } from "playwright-core";
+import { totalsAmount, totalsLabels } from "./totals";
+
+export function confirmationPage(page: Page) {
+  const receipt = page.getByRole("region", { name: "Receipt details" });
+  const totals = page.getByRole("region", { name: "Totals" });
+  return {
+    title: page.getByRole("heading", { name: "Order Confirmed!" }),
+    orderNumber: page.getByText(/^#\d+$/),
+    paidVia: page.getByText(/^Paid via /),
+    receipt,
+    orLine: receipt.getByText(/^OR# /),
+    customerLine: receipt.getByText(/^🎖️ /),
+    lines: receipt.getByRole("listitem"),
+    totals,
+    amount: (label: string) => totalsAmount(totals, label),
+    labels: () => totalsLabels(totals),
+    totalCharged: totals.getByText("Total charged").locator("xpath=following-sibling::*[1]"),
+    home: page.getByRole("button", { name: "← Home" }),
+    newOrder: page.getByRole("button", { name: "New Order →" }),
+  };
+}

@@ -1,0 +1,50 @@
+// The home screen: the day's figures over the hero, the clock, the highlights and the way into
+// every feature.
+import type { Page } from "playwright-core";
+
+export const featureButtons = {
+  recent: "📋 Recent Orders",
+  preorders: "🛒 Pre-Orders",
+  redeem: "🎟️ Redeem",
+  attach: "📱 Attach",
+  qrscan: "📷 QR Scan",
+} as const;
+
+export function welcomePage(page: Page) {
+  const pane = page.getByRole("region", { name: "Controls" });
+  const highlights = page.getByRole("region", { name: "Today's Highlights" });
+  return {
+    startNewOrder: page.getByRole("button", { name: "Start New Order →" }),
+    feature: (name: keyof typeof featureButtons) =>
+      page.getByRole("button", { name: featureButtons[name], exact: true }),
+    customerLookup: page.getByRole("button", { name: "👤 Customer Lookup" }),
+    styleGuide: page.getByRole("button", { name: "Style Guide" }),
+    signOut: page.getByRole("button", { name: "Sign out" }),
+    themeSwitch: page.getByRole("button", { name: /^Switch to (dark|light) theme$/ }),
+    pane,
+    hero: page.locator(".welcome-hero"),
+    secondsLine: pane.getByText(/^\d\ds · Next order #\d+$/),
+    highlights,
+    /** Each highlight row as [name, tag, price]: the texts beside its photo. */
+    highlightRows(): Promise<string[][]> {
+      return highlights
+        .getByRole("listitem")
+        .evaluateAll((items) =>
+          items.map((item) =>
+            [...item.querySelectorAll("span")]
+              .filter((part) => part.children.length === 0 && part.textContent !== "")
+              .map((part) => part.textContent ?? ""),
+          ),
+        );
+    },
+    /** The stat tiles as [icon, value, label]. */
+    tiles(): Promise<string[][]> {
+      return page
+        .getByRole("list", { name: "Today" })
+        .getByRole("listitem")
+        .evaluateAll((items) =>
+          items.map((item) => [...item.children].map((part) => part.textContent ?? "")),
+        );
+    },
+  };
+}
