@@ -43,14 +43,15 @@ export function formatValue(value: number, unit: Figure["unit"]): string {
 }
 
 export function figureTable(figures: readonly Figure[]): string {
-  const rows = figures.map((figure) => [
-    figure.group,
+  // A group's name shows on its first row only, so the figures of one benchmark read as a block.
+  const rows = figures.map((figure, i) => [
+    i > 0 && figures[i - 1]!.group === figure.group ? "" : figure.group,
     figure.name,
     formatValue(figure.value, figure.unit),
     figure.goal ? `${figure.goal.text} ${figure.goal.met ? "✓" : "✗"}` : "",
     figure.detail ?? "",
   ]);
-  const header = ["Benchmark", "Figure", "Median", "Goal", "Detail"];
+  const header = ["Benchmark", "Figure", "Value", "Goal", "Detail"];
   const widths = header.map((title, column) =>
     Math.max(title.length, ...rows.map((row) => row[column]!.length)),
   );

@@ -1,0 +1,80 @@
+// `npm run bench`: runs every benchmark of the terminal, prints their figures as one table and
+// writes them to bench/results.json with the machine they were measured on.
+// `npm run bench -- --only bundle,platform` runs some of them.
+import { execSync } from "node:child_process";
+import { writeFile } from "node:fs/promises";
+import { cpus, platform, release } from "node:os";
+import { resolve } from "node:path";
+import { measureBundle } from "./bundleSize";
+import { figureTable, type Figure } from "./figures";
+import { measurePlatformLoad } from "./platformLoad";
+import { measureInProcess } from "./vitestFigures";
+
+const steps: Record<string, { title: string; run: () => Promise<Figure[]> }> = {
+  compute: { title: "sale, session and menu search (vitest bench)", run: () => measureInProcess() },
+  bundle: { title: "initial JavaScript against the framework floor", run: measureBundle },
+  platform: { title: "local platform under 20 clients", run: measurePlatformLoad },
+};
+
+function chosenSteps(args: readonly string[]): string[] {
+  const only = args.indexOf("--only");
+  if (only < 0) return Object.keys(steps);
+  const names = (args[only + 1] ?? "").split(",").filter(Boolean);
+  const unknown = names.filter((name) => !Object.hasOwn(steps, name));
+  if (unknown.length > 0 || names.length === 0) {
+    throw new Error(`--only takes some of: ${Object.keys(steps).join(", ")}`);
+  }
+  return names;
+}
+
+function commitId(): string {
+  try {
+    return execSync("git rev-parse --short HEAD", { stdio: ["ignore", "pipe", "ignore"] })
+      .toString()
+      .trim();
+  } catch {
+    return "unknown";
+  }
+}
+
+async function main(): Promise<void> {
+  const figures: Figure[] = [];
+  const failed: string[] = [];
+  const names = chosenSteps(process.argv.slice(2));
+  for (const name of names) {
+    const step = steps[name]!;
+    console.error(`bench: ${step.title}…`);
+    try {
+      figures.push(...(await step.run()));
+    } catch (error) {
+      // One broken benchmark still leaves the others' figures to read.
+      failed.push(name);
+      console.error(`bench: ${name} failed:`, error);
+    }
+  }
+  console.log(`\n${figureTable(figures)}\n`);
+  const machine = cpus();
+  const results = {
+    measuredAt: new Date().toISOString(),
+    commit: commitId(),
+    machine: {
+      cpu: machine[0]?.model ?? "unknown",
+      cores: machine.length,
+      os: `${platform()} ${release()}`,
+      node: process.version,
+    },
+    failed,
+    figures,
+  };
+  // Only a full run replaces the recorded figures, so the file always holds one whole run.
+  if (names.length === Object.keys(steps).length) {
+    const file = resolve(import.meta.dirname, "results.json");
+    await writeFile(file, `${JSON.stringify(results, null, 2)}\n`);
+    console.log(`bench: figures written to ${file}`);
+  }
+  const missed = figures.filter((figure) => figure.goal && !figure.goal.met).length;
+  if (missed > 0) console.log(`bench: ${missed} figure(s) miss their goal`);
+  if (failed.length > 0) process.exitCode = 1;
+}
+
+await main();
