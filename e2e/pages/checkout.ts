@@ -21,7 +21,7 @@ export function checkoutPage(page: Page) {
       page
         .getByRole("group", { name: "Payment Method" })
         .getByRole("button", { name: new RegExp(`^${label}\\b`) }),
-    charge: page.getByRole("region", { name: "Payment" }).getByRole("button").last(),
+    charge: page.getByRole("complementary", { name: "Payment" }).getByRole("button").last(),
     keypad: {
       dialog: keypad,
       display: keypad.getByLabel("Tip entered"),
