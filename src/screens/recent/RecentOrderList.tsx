@@ -32,8 +32,10 @@ export function RecentOrderList({ orders, onReorder }: RecentOrderListProps) {
               className="recent-order recent-columns anim-slide-up"
               style={{ animationDelay: `${index * staggerSeconds}s` }}
             >
-              <div>
-                <p className="recent-order__id">{orderLabel(order.id)}</p>
+              <div className="recent-order__order">
+                <p className="recent-order__id" title={order.id}>
+                  {orderLabel(order.id)}
+                </p>
                 <p className="recent-order__time">{order.time}</p>
               </div>
               <div className="recent-order__customer">
