@@ -1,0 +1,172 @@
+// The ordering screen in Chromium, over a menu of 500 products and a cart of 50 lines: how long
+// a tap on a card's "+" takes to reach the screen, and which product cards React commits on a
+// clock tick and on a tap. The page (bench/ordering) is built with the profiling build of
+// react-dom and with each card wrapped in a Profiler, so commits are counted, not guessed.
+import { mkdtemp, rm } from "node:fs/promises";
+import { tmpdir } from "node:os";
+import { join, resolve } from "node:path";
+import react from "@vitejs/plugin-react";
+import type { Page } from "playwright-core";
+import { build, type Plugin } from "vite";
+import { serveFolder } from "../e2e/support/staticServer";
+import { launchChromium } from "./chromium";
+import { median, percentile, type Figure } from "./figures";
+import { benchMenu } from "./menuFixture";
+import type { CardCommit } from "./ordering/cardCommits";
+
+const pageRoot = resolve(import.meta.dirname, "ordering");
+const taps = 50;
+const ticks = 20;
+
+interface BenchWindow {
+  orderingBench: {
+    cardCommits: CardCommit[];
+    renderTimes: number[];
+    tapToPaint: number[];
+    cartLineCount(): number;
+    tick(): void;
+  };
+}
+
+/** The product area's own import of the card resolves to the counting stand-in. */
+function countedCards(): Plugin {
+  return {
+    name: "counted-product-cards",
+    enforce: "pre",
+    resolveId(source, importer) {
+      if (source === "./ProductCard" && importer?.endsWith("screens/ordering/ProductArea.tsx")) {
+        return join(pageRoot, "CountedProductCard.tsx");
+      }
+      return null;
+    },
+  };
+}
+
+async function buildPage(outDir: string): Promise<void> {
+  await build({
+    root: pageRoot,
+    configFile: false,
+    logLevel: "silent",
+    plugins: [react(), countedCards()],
+    resolve: { alias: [{ find: /^react-dom\/client$/, replacement: "react-dom/profiling" }] },
+    define: {
+      __BUILD_COMMIT__: JSON.stringify("bench"),
+      __BUILD_TIME__: JSON.stringify(new Date().toISOString()),
+    },
+    build: { outDir, emptyOutDir: true, target: "es2022" },
+  });
+}
+
+const nextFrames = (page: Page) =>
+  page.evaluate(
+    () =>
+      new Promise<void>((done) => requestAnimationFrame(() => requestAnimationFrame(() => done()))),
+  );
+
+const commitCount = (page: Page) =>
+  page.evaluate(() => (window as unknown as BenchWindow).orderingBench.cardCommits.length);
+
+const commitsSince = (page: Page, from: number) =>
+  page.evaluate(
+    (start) => (window as unknown as BenchWindow).orderingBench.cardCommits.slice(start),
+    from,
+  );
+
+export async function measureOrdering(): Promise<Figure[]> {
+  const scratch = await mkdtemp(join(tmpdir(), "tamsel-bench-"));
+  const site = await (async () => {
+    await buildPage(scratch);
+    return serveFolder(scratch);
+  })();
+  const browser = await launchChromium();
+  try {
+    const page = await browser.newPage({ viewport: { width: 1366, height: 768 } });
+    await page.goto(site.url);
+    await page.locator(".product-card__add").first().waitFor();
+    await nextFrames(page);
+    const mounted = await commitCount(page);
+
+    const tickCommits: number[] = [];
+    for (let i = 0; i < ticks; i++) {
+      const from = await commitCount(page);
+      await page.evaluate(() => (window as unknown as BenchWindow).orderingBench.tick());
+      await nextFrames(page);
+      tickCommits.push((await commitsSince(page, from)).length);
+    }
+
+    const idByName = new Map(benchMenu(500).map((product) => [product.name, product.id]));
+    const addButtons = page.locator(".product-card__add");
+    const cards = await addButtons.count();
+    const linesBefore = await page.evaluate(() =>
+      (window as unknown as BenchWindow).orderingBench.cartLineCount(),
+    );
+    const tapCommits: number[] = [];
+    const tapRenderMs: number[] = [];
+    let otherCards = 0;
+    for (let i = 0; i < taps; i++) {
+      const button = addButtons.nth((i * 7) % cards);
+      const name = (await button.getAttribute("aria-label"))!.replace(/^Add one /, "");
+      const from = await commitCount(page);
+      const rendersFrom = await page.evaluate(
+        () => (window as unknown as BenchWindow).orderingBench.renderTimes.length,
+      );
+      await button.click();
+      await page.waitForFunction(
+        (count) => (window as unknown as BenchWindow).orderingBench.tapToPaint.length > count,
+        i,
+      );
+      await nextFrames(page);
+      const commits = await commitsSince(page, from);
+      tapCommits.push(commits.length);
+      tapRenderMs.push(
+        await page.evaluate(
+          (start) =>
+            (window as unknown as BenchWindow).orderingBench.renderTimes
+              .slice(start)
+              .reduce((sum, ms) => sum + ms, 0),
+          rendersFrom,
+        ),
+      );
+      otherCards += commits.filter((commit) => commit.productId !== idByName.get(name)).length;
+    }
+    const linesAfter = await page.evaluate(() =>
+      (window as unknown as BenchWindow).orderingBench.cartLineCount(),
+    );
+    const tapToPaint = await page.evaluate(
+      () => (window as unknown as BenchWindow).orderingBench.tapToPaint,
+    );
+
+    const perTick = Math.max(...tickCommits);
+    const perTap = Math.max(...tapCommits);
+    const onlyTapped = otherCards === 0 && tapCommits.every((count) => count === 1);
+    return [
+      {
+        group: "ordering screen (Chromium)",
+        name: 'tap on "+" → next paint',
+        value: median(tapToPaint),
+        unit: "ms",
+        detail: `p90 ${percentile(tapToPaint, 90).toFixed(1)} ms, worst ${Math.max(...tapToPaint).toFixed(1)} ms; ${taps} taps; 500 products (${cards} shown); cart ${linesBefore} → ${linesAfter} lines; React's rendering ${median(tapRenderMs).toFixed(1)} ms of it`,
+      },
+      {
+        group: "ordering screen (Chromium)",
+        name: "ProductCard commits per clock tick",
+        value: perTick,
+        unit: "commits",
+        detail: `most over ${ticks} ticks; ${mounted} cards mounted first`,
+        goal: { text: "0", met: perTick === 0 },
+      },
+      {
+        group: "ordering screen (Chromium)",
+        name: "ProductCard commits per tap",
+        value: perTap,
+        unit: "commits",
+        detail: `most over ${taps} taps; ${otherCards} commit(s) of cards not tapped`,
+        goal: { text: "the tapped card only (1)", met: onlyTapped },
+      },
+    ];
+  } finally {
+    await browser.close();
+    await site.close();
+    await rm(scratch, { recursive: true, force: true });
+  }
+}
