@@ -7,6 +7,7 @@ import type {
   SupabaseClient,
   WebSocketLikeConstructor,
 } from "@supabase/supabase-js";
+import { decodeFeedFrame } from "./feedFrames";
 import {
   failed,
   functionOutcome,
@@ -58,7 +59,10 @@ function buildQuery(client: SupabaseClient, query: RowQuery): AnyFilterBuilder {
 export function createSupabaseBackend(options: SupabaseBackendOptions): PlatformBackend {
   const client = createClient(options.backendUrl, options.backendAnonKey, {
     auth: { persistSession: false, autoRefreshToken: true, detectSessionInUrl: false },
-    ...(options.transport ? { realtime: { transport: options.transport } } : {}),
+    realtime: {
+      decode: decodeFeedFrame,
+      ...(options.transport ? { transport: options.transport } : {}),
+    },
     ...(options.fetch ? { global: { fetch: options.fetch } } : {}),
   });
   const realtimeChannels = new WeakMap<ChangeChannel, RealtimeChannel>();
