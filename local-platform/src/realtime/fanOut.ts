@@ -6,7 +6,7 @@ import { bindingMatches } from "./bindings";
 import type { Frame } from "./frames";
 import type { Subscription } from "./socketSession";
 import { findTableInfo, type TableInfo } from "./tableInfo";
-import { mayRead } from "./visibility";
+import { keyOfExistingRow, visibilityFor, type Visibility } from "./visibility";
 
 export interface Subscriber {
   subscriptions: ReadonlyMap<string, Subscription>;
@@ -17,8 +17,11 @@ function keyOnly(row: Record<string, unknown> | null, table: TableInfo): Record<
   return Object.fromEntries(table.primaryKey.map((column) => [column, row?.[column]]));
 }
 
-/** The change as the client reads it: records for inserts and updates, keys for the old row. */
-function changeData(change: RowChange, table: TableInfo) {
+/**
+ * The change as the client reads it: the record for inserts and updates (only its key when the
+ * subscriber may see no more), the old row's key for updates and deletes.
+ */
+function changeData(change: RowChange, table: TableInfo, visibility: Visibility) {
   return {
     schema: change.schema,
     table: change.table,
@@ -26,7 +29,9 @@ function changeData(change: RowChange, table: TableInfo) {
     type: change.type,
     errors: null,
     columns: table.columns,
-    ...(change.type === "DELETE" ? {} : { record: change.record ?? {} }),
+    ...(change.type === "DELETE"
+      ? {}
+      : { record: visibility === "row" ? (change.record ?? {}) : keyOnly(change.record, table) }),
     ...(change.type === "INSERT" ? {} : { old_record: keyOnly(change.old_record, table) }),
   };
 }
@@ -39,20 +44,27 @@ export async function deliverChange(
 ): Promise<void> {
   const table = await findTableInfo(db, change.schema, change.table);
   if (!table) return;
-  const data = changeData(change, table);
+  const existingKey = await keyOfExistingRow(db, change, table);
   for (const subscriber of subscribers) {
     for (const subscription of subscriber.subscriptions.values()) {
       const ids = subscription.bindings
         .filter((binding) => bindingMatches(binding, change))
         .map((binding) => binding.id);
       if (ids.length === 0) continue;
-      if (!(await mayRead(db, subscription.claims, change, table, nowSeconds))) continue;
+      const visibility = await visibilityFor(
+        db,
+        subscription.claims,
+        table,
+        existingKey,
+        nowSeconds,
+      );
+      if (visibility === "none") continue;
       subscriber.send({
         join_ref: null,
         ref: null,
         topic: subscription.topic,
         event: "postgres_changes",
-        payload: { ids, data },
+        payload: { ids, data: changeData(change, table, visibility) },
       });
     }
   }

@@ -1,29 +1,53 @@
 // Whether a subscriber may see a change: it runs as the subscriber (role and claims, like a row
-// request) and asks the database. A new or updated row must be visible to the subscriber under
-// the table's row-level security. A deleted row can no longer be checked, so a delete is shown
-// to a subscriber who may read the table and sees at least one of its rows (or to whom
-// row-level security does not apply), and it carries only the deleted row's primary key.
-import type { PGlite } from "@electric-sql/pglite";
+// request) and asks the database. A new or updated row that still exists must be visible to
+// the subscriber under the table's row-level security; then the subscriber gets the whole row.
+// A row that can no longer be checked (deleted since, or in a table without a primary key) is
+// shown only to a subscriber who may read the table and sees at least one of its rows, and
+// then with its primary key alone.
+import type { PGlite, Transaction } from "@electric-sql/pglite";
 import { withCaller } from "../database";
 import { quoteIdentifier } from "../http/rest/sqlBuilder";
 import type { VerifiedClaims } from "../jwt";
 import type { RowChange } from "./bindings";
 import type { TableInfo } from "./tableInfo";
 
-function keyValues(change: RowChange, table: TableInfo): unknown[] | undefined {
-  if (change.type === "DELETE" || table.primaryKey.length === 0 || !change.record) return undefined;
-  const values = table.primaryKey.map((column) => change.record?.[column]);
-  return values.every((value) => value !== undefined && value !== null) ? values : undefined;
-}
+export type Visibility = "row" | "key" | "none";
 
-export function mayRead(
+/** The primary key of a new or updated row that is still in its table, else undefined. */
+export async function keyOfExistingRow(
   db: PGlite,
-  claims: VerifiedClaims,
   change: RowChange,
   table: TableInfo,
-  nowSeconds: number,
+): Promise<unknown[] | undefined> {
+  if (change.type === "DELETE" || table.primaryKey.length === 0 || !change.record) return undefined;
+  const key = table.primaryKey.map((column) => change.record?.[column]);
+  if (key.some((value) => value === undefined || value === null)) return undefined;
+  return (await anyRow(db, table, key)) ? key : undefined;
+}
+
+async function anyRow(
+  db: PGlite | Transaction,
+  table: TableInfo,
+  key?: unknown[],
 ): Promise<boolean> {
-  if (claims.exp <= nowSeconds) return Promise.resolve(false);
+  const condition = key
+    ? ` where ${table.primaryKey.map((column, index) => `${quoteIdentifier(column)} = $${index + 1}`).join(" and ")}`
+    : "";
+  const found = await db.query<{ found: boolean }>(
+    `select exists (select 1 from ${table.qualifiedName}${condition}) as found`,
+    key ?? [],
+  );
+  return found.rows[0]?.found === true;
+}
+
+export function visibilityFor(
+  db: PGlite,
+  claims: VerifiedClaims,
+  table: TableInfo,
+  existingKey: unknown[] | undefined,
+  nowSeconds: number,
+): Promise<Visibility> {
+  if (claims.exp <= nowSeconds) return Promise.resolve("none");
   return withCaller(db, claims, async (tx) => {
     const access = await tx.query<{ readable: boolean; filtered: boolean }>(
       `select has_table_privilege(c.oid, 'select') as readable,
@@ -33,16 +57,9 @@ export function mayRead(
       [table.qualifiedName],
     );
     const { readable, filtered } = access.rows[0] ?? { readable: false, filtered: true };
-    if (!readable) return false;
-    if (!filtered) return true;
-    const key = keyValues(change, table);
-    const condition = key
-      ? ` where ${table.primaryKey.map((column, index) => `${quoteIdentifier(column)} = $${index + 1}`).join(" and ")}`
-      : "";
-    const visible = await tx.query<{ visible: boolean }>(
-      `select exists (select 1 from ${table.qualifiedName}${condition}) as visible`,
-      key ?? [],
-    );
-    return visible.rows[0]?.visible === true;
+    if (!readable) return "none";
+    if (!filtered) return "row";
+    if (existingKey) return (await anyRow(tx, table, existingKey)) ? "row" : "none";
+    return (await anyRow(tx, table)) ? "key" : "none";
   });
 }
