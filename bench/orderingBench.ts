@@ -80,7 +80,8 @@ export async function measureOrdering(): Promise<Figure[]> {
   })();
   const browser = await launchChromium();
   try {
-    const page = await browser.newPage({ viewport: { width: 1366, height: 768 } });
+    // A counter terminal's touch screen: taps, not clicks.
+    const page = await browser.newPage({ viewport: { width: 1366, height: 768 }, hasTouch: true });
     await page.goto(site.url);
     await page.locator(".product-card__add").first().waitFor();
     await nextFrames(page);
@@ -110,7 +111,7 @@ export async function measureOrdering(): Promise<Figure[]> {
       const rendersFrom = await page.evaluate(
         () => (window as unknown as BenchWindow).orderingBench.renderTimes.length,
       );
-      await button.click();
+      await button.tap();
       await page.waitForFunction(
         (count) => (window as unknown as BenchWindow).orderingBench.tapToPaint.length > count,
         i,

@@ -6,13 +6,17 @@ import { writeFile } from "node:fs/promises";
 import { cpus, platform, release } from "node:os";
 import { resolve } from "node:path";
 import { measureBundle } from "./bundleSize";
+import { measureCatalogChange } from "./catalogChangeBench";
 import { figureTable, type Figure } from "./figures";
+import { measureOrdering } from "./orderingBench";
 import { measurePlatformLoad } from "./platformLoad";
 import { measureInProcess } from "./vitestFigures";
 
 const steps: Record<string, { title: string; run: () => Promise<Figure[]> }> = {
   compute: { title: "sale, session and menu search (vitest bench)", run: () => measureInProcess() },
   bundle: { title: "initial JavaScript against the framework floor", run: measureBundle },
+  ordering: { title: "ordering screen in Chromium: taps and commits", run: measureOrdering },
+  change: { title: "catalog change to the painted screen", run: measureCatalogChange },
   platform: { title: "local platform under 20 clients", run: measurePlatformLoad },
 };
 
