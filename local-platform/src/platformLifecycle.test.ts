@@ -1,0 +1,85 @@
+// Starting and stopping the platform: settings from flags and the environment, a kept database
+// that starts again with its data, and a port that is free again after stop().
+import { mkdtemp, rm } from "node:fs/promises";
+import { tmpdir } from "node:os";
+import { join } from "node:path";
+import { afterAll, describe, expect, it } from "vitest";
+import { withCaller } from "./database";
+import { defaultSettings, readCommandLine, SettingsError } from "./settings";
+import { clientFor, closeClient, startTestPlatform } from "./testSupport";
+
+describe("readCommandLine", () => {
+  it("takes flags over variables over defaults", () => {
+    const line = readCommandLine(
+      ["--port", "6000", "--data", "/tmp/kept", "--staff-email", "a@b.test"],
+      {
+        PLATFORM_PORT: "7000",
+        PLATFORM_STAFF_EMAIL: "env@b.test",
+        PLATFORM_JWT_SECRET: "from-env",
+      },
+    );
+    expect(line).toEqual({
+      settings: { ...defaultSettings, port: 6000, staffEmail: "a@b.test", jwtSecret: "from-env" },
+      dataDir: "/tmp/kept",
+      host: "127.0.0.1",
+    });
+  });
+
+  it.each([
+    [["--port", "http"]],
+    [["--port", "70000"]],
+    [["--port"]],
+    [["--jwt-secret", "--port", "1"]],
+  ])("refuses %j", (args) => {
+    expect(() => readCommandLine(args, {})).toThrow(SettingsError);
+  });
+});
+
+describe("a kept database", () => {
+  const folders: string[] = [];
+  afterAll(() =>
+    Promise.all(folders.map((folder) => rm(folder, { recursive: true, force: true }))),
+  );
+
+  it("starts again with its rows, its accounts and the same port free", async () => {
+    const dataDir = await mkdtemp(join(tmpdir(), "platform-data-"));
+    folders.push(dataDir);
+    const first = await startTestPlatform({ dataDir });
+    await first.db.query(
+      "update public.catalog_items set name = 'Kept Americano' where id = 'ci-americano'",
+    );
+    const { port } = first;
+    await first.stop();
+
+    const second = await startTestPlatform({ dataDir, port });
+    const staff = clientFor(second);
+    try {
+      const signIn = await staff.auth.signInWithPassword({
+        email: second.settings.staffEmail,
+        password: second.settings.staffPassword,
+      });
+      expect(signIn.error).toBeNull();
+      const { data } = await staff.from("catalog_items").select("name").eq("id", "ci-americano");
+      expect(data).toEqual([{ name: "Kept Americano" }]);
+      // The demo data went in once, not once per start.
+      const enrolled = await second.db.query("select count(*)::int as n from public.admin_users");
+      expect(enrolled.rows).toEqual([{ n: 1 }]);
+    } finally {
+      await closeClient(staff);
+      await second.stop();
+    }
+  });
+});
+
+describe("withCaller", () => {
+  it("refuses a role that is not one of the API's", async () => {
+    const platform = await startTestPlatform();
+    try {
+      expect(() => withCaller(platform.db, { role: "postgres" }, async () => 1)).toThrow(
+        "not an API role",
+      );
+    } finally {
+      await platform.stop();
+    }
+  });
+});
