@@ -46,7 +46,6 @@ export async function startLocalPlatform(options: PlatformOptions = {}): Promise
   const context: PlatformContext = {
     db,
     settings,
-    keys,
     functions: options.functions ?? serverFunctions,
     nowSeconds: () => Math.floor(Date.now() / 1000),
     log: options.quiet ? () => {} : (message) => console.error(message),

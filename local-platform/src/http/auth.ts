@@ -76,7 +76,7 @@ async function tokenRoute(api: ApiRequest): Promise<void> {
 function signedInUser(api: ApiRequest): VerifiedClaims | null {
   const caller = identifyCaller(
     api.request,
-    api.url,
+    api.keyClaims,
     api.context.settings.jwtSecret,
     api.context.nowSeconds(),
   );

@@ -4,11 +4,10 @@
 import type { IncomingMessage } from "node:http";
 import { verifyJwt, type VerifiedClaims } from "../jwt";
 
-export type CallerFailure = "no api key" | "invalid api key" | "invalid token" | "expired token";
+export type KeyFailure = "no api key" | "invalid api key";
+export type TokenFailure = "invalid token" | "expired token";
 
-export type Caller =
-  | { ok: true; keyClaims: VerifiedClaims; claims: VerifiedClaims; bearer: string | undefined }
-  | { ok: false; failure: CallerFailure };
+export type Caller = { ok: true; claims: VerifiedClaims } | { ok: false; failure: TokenFailure };
 
 function headerValue(request: IncomingMessage, name: string): string | undefined {
   const value = request.headers[name];
@@ -20,7 +19,7 @@ function bearerToken(request: IncomingMessage): string | undefined {
   return match?.[1];
 }
 
-export type KeyCheck = { ok: true; claims: VerifiedClaims } | { ok: false; failure: CallerFailure };
+export type KeyCheck = { ok: true; claims: VerifiedClaims } | { ok: false; failure: KeyFailure };
 
 /** The claims of the request's API key: the anonymous or the service key, nothing else. */
 export function identifyKey(
@@ -37,25 +36,22 @@ export function identifyKey(
   return key;
 }
 
+/** The claims the request acts with: its bearer token's, or its API key's when it sends none. */
 export function identifyCaller(
   request: IncomingMessage,
-  url: URL,
+  keyClaims: VerifiedClaims,
   secret: string,
   nowSeconds: number,
 ): Caller {
-  const key = identifyKey(request, url, secret, nowSeconds);
-  if (!key.ok) return key;
   const bearer = bearerToken(request);
-  if (bearer === undefined) return { ok: true, keyClaims: key.claims, claims: key.claims, bearer };
+  if (bearer === undefined) return { ok: true, claims: keyClaims };
   const token = verifyJwt(bearer, secret, nowSeconds);
-  if (!token.ok) {
-    return { ok: false, failure: token.reason === "expired" ? "expired token" : "invalid token" };
-  }
-  return { ok: true, keyClaims: key.claims, claims: token.claims, bearer };
+  if (token.ok) return token;
+  return { ok: false, failure: token.reason === "expired" ? "expired token" : "invalid token" };
 }
 
 /** The reply to a request whose key is missing or invalid, as the API gateway words it. */
-export function keyFailureBody(failure: "no api key" | "invalid api key") {
+export function keyFailureBody(failure: KeyFailure) {
   return failure === "no api key"
     ? {
         message: "No API key found in request",

@@ -1,13 +1,11 @@
-// What every request handler is given: the database, the settings and keys, the server
+// What every request handler is given: the database, the settings, the server
 // functions, the clock and the log.
 import type { PGlite } from "@electric-sql/pglite";
-import type { ApiKeys } from "../apiKeys";
 import type { PlatformSettings, ServerFunction } from "../functions/types";
 
 export interface PlatformContext {
   db: PGlite;
   settings: PlatformSettings;
-  keys: ApiKeys;
   functions: Readonly<Record<string, ServerFunction>>;
   /** Seconds since the epoch. */
   nowSeconds(): number;

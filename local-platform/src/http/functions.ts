@@ -19,7 +19,7 @@ export async function handleFunctions(api: ApiRequest): Promise<void> {
   }
   const caller = identifyCaller(
     api.request,
-    api.url,
+    api.keyClaims,
     context.settings.jwtSecret,
     context.nowSeconds(),
   );

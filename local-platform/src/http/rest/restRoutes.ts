@@ -211,7 +211,7 @@ export async function handleRest(api: ApiRequest): Promise<void> {
   const { context, response } = api;
   const caller = identifyCaller(
     api.request,
-    api.url,
+    api.keyClaims,
     context.settings.jwtSecret,
     context.nowSeconds(),
   );
