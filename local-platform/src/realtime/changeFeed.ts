@@ -49,6 +49,7 @@ export async function startChangeFeed(
           nowSeconds: context.nowSeconds,
           nextBindingId: () => ++bindingId,
           send,
+          log: context.log,
         },
         key.claims,
       );

@@ -20,6 +20,7 @@ export interface SessionEnvironment {
   nowSeconds(): number;
   nextBindingId(): number;
   send(frame: Frame): void;
+  log(message: string): void;
 }
 
 type Reply = { status: "ok" | "error"; response: Record<string, unknown> };
@@ -36,7 +37,12 @@ export class SocketSession {
   receive(frame: Frame): void {
     this.queue = this.queue
       .then(() => this.handle(frame))
-      .catch(() => this.reply(frame, error("internal error")));
+      .catch((failure: unknown) => {
+        this.environment.log(
+          `change feed: ${failure instanceof Error ? failure.stack : String(failure)}`,
+        );
+        this.reply(frame, error("internal error"));
+      });
   }
 
   private async handle(frame: Frame): Promise<void> {
