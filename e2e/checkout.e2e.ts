@@ -1,7 +1,7 @@
 // A sale from the ordering screen to the confirmation: tips on the keypad, the payment methods'
 // confirmation texts, the Senior Citizen split on every screen of the sale, and what New Order
 // and Home each leave behind.
-import { afterAll, beforeAll, describe, expect, test } from "vitest";
+import { afterAll, afterEach, beforeAll, describe, expect, test } from "vitest";
 import type { Page } from "playwright-core";
 import { applySeniorDiscount, computeSale } from "../src/sale";
 import type { SaleLine } from "../src/sale";
@@ -20,6 +20,9 @@ import { eventually } from "./support/wait";
 let stack: Stack;
 beforeAll(async () => {
   stack = await startStack();
+});
+afterEach(async () => {
+  await stack?.closePages();
 });
 afterAll(async () => {
   await stack?.stop();

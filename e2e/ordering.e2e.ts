@@ -1,7 +1,7 @@
 // Sign-in and the ordering screen against a fresh local platform: the gate, the menu by
 // category and by search, adding and customising drinks, the statutory discount, a catalog
 // change arriving by itself, and what survives a sign-out.
-import { afterAll, beforeAll, describe, expect, test } from "vitest";
+import { afterAll, afterEach, beforeAll, describe, expect, test } from "vitest";
 import { drinkUnitPrice } from "../src/menu";
 import { applySeniorDiscount, computeSale } from "../src/sale";
 import type { SaleLine } from "../src/sale";
@@ -20,6 +20,9 @@ import { eventually } from "./support/wait";
 let stack: Stack;
 beforeAll(async () => {
   stack = await startStack();
+});
+afterEach(async () => {
+  await stack?.closePages();
 });
 afterAll(async () => {
   await stack?.stop();

@@ -1,9 +1,11 @@
 // Builds the terminal once for the browser suite, pointed at the port on which each test file
-// starts its own fresh local platform.
+// starts its own fresh local platform. The build goes to a folder of this run's own: another run
+// of the suite in the same tree (pointed at its own port) must not replace it halfway.
 import { execFileSync } from "node:child_process";
-import { mkdirSync, rmSync } from "node:fs";
+import { mkdirSync, mkdtempSync, rmSync } from "node:fs";
 import { createServer } from "node:net";
-import { resolve } from "node:path";
+import { tmpdir } from "node:os";
+import { join } from "node:path";
 import type { TestProject } from "vitest/node";
 import { screenshotDir } from "./screenshots";
 
@@ -27,15 +29,16 @@ function freePort(): Promise<number> {
 
 export default async function setup(project: TestProject) {
   const platformPort = await freePort();
-  const terminalDir = resolve("e2e/artifacts/terminal");
+  const terminalDir = mkdtempSync(join(tmpdir(), "tamsel-e2e-terminal-"));
   execFileSync("npx", ["vite", "build", "--outDir", terminalDir, "--emptyOutDir"], {
     stdio: ["ignore", "ignore", "inherit"],
     env: { ...process.env, VITE_BACKEND_URL: `http://127.0.0.1:${platformPort}` },
   });
   project.provide("platformPort", platformPort);
   project.provide("terminalDir", terminalDir);
-  // Each run's pictures only, so a screen that stopped being shot leaves no stale picture.
-  rmSync(screenshotDir, { recursive: true, force: true });
   mkdirSync(screenshotDir, { recursive: true });
-  return () => console.log(`e2e screenshots: ${screenshotDir}`);
+  return () => {
+    rmSync(terminalDir, { recursive: true, force: true });
+    console.log(`e2e screenshots: ${screenshotDir}`);
+  };
 }

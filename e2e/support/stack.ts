@@ -11,6 +11,8 @@ export interface Stack {
   browser: Browser;
   /** A new page in a fresh context (nothing shared with other pages), with its error log. */
   newPage(): Promise<{ page: Page; context: BrowserContext; errors: string[] }>;
+  /** Closes every page opened so far, so no earlier page keeps listening to the platform. */
+  closePages(): Promise<void>;
   stopPlatform(): Promise<void>;
   restartPlatform(): Promise<void>;
   stop(): Promise<void>;
@@ -35,6 +37,7 @@ export async function startStack(): Promise<Stack> {
       ...(isRoot ? ["--no-sandbox"] : []),
     ],
   });
+  const contexts = new Set<BrowserContext>();
   const stack: Stack = {
     terminalUrl: site.url,
     get platform() {
@@ -47,6 +50,8 @@ export async function startStack(): Promise<Stack> {
         hasTouch: true,
         reducedMotion: "reduce",
       });
+      contexts.add(context);
+      context.once("close", () => contexts.delete(context));
       const page = await context.newPage();
       // Anything a user would wait for shows within seconds; a missing screen fails fast.
       page.setDefaultTimeout(10_000);
@@ -56,6 +61,9 @@ export async function startStack(): Promise<Stack> {
         if (message.type() === "error") errors.push(`console: ${message.text()}`);
       });
       return { page, context, errors };
+    },
+    async closePages() {
+      await Promise.all([...contexts].map((context) => context.close()));
     },
     async stopPlatform() {
       if (!platformRunning) return;

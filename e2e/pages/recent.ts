@@ -1,0 +1,35 @@
+// The recent orders screen: the day's figures at the left, the latest orders at the right.
+import type { Page } from "playwright-core";
+import { textLines } from "./text";
+
+export function recentPage(page: Page) {
+  const list = page.getByRole("region", { name: "Latest orders" });
+  const rows = list
+    .getByRole("listitem")
+    .filter({ has: page.getByRole("button", { name: "Reorder →" }) });
+  return {
+    title: page.getByRole("heading", { name: "Orders", exact: true }),
+    back: page.getByRole("button", { name: "← Back" }),
+    startNewOrder: page.getByRole("button", { name: "Start New Order →" }),
+    rows,
+    /** Each stat card's lines: label, value, the line under it. */
+    stats: () =>
+      page
+        .getByRole("complementary")
+        .getByRole("listitem")
+        .evaluateAll((cards) =>
+          cards.map((card) => [...card.children].map((line) => line.textContent?.trim() ?? "")),
+        ),
+    /** Each order as [id, time, customer, ...items, total]; the avatar and the button left out. */
+    async orders(): Promise<string[][]> {
+      const count = await rows.count();
+      const orders: string[][] = [];
+      for (let i = 0; i < count; i++) {
+        orders.push(
+          (await textLines(rows.nth(i))).filter((line) => line !== "👤" && line !== "Reorder →"),
+        );
+      }
+      return orders;
+    },
+  };
+}
