@@ -26,7 +26,7 @@ async function rest<T>(
 }
 
 /** Rows of a table or view; `query` is a PostgREST query string such as "select=id&id=eq.x". */
-export function selectRows<T extends Row = Row>(
+export function selectRows<T extends object = Row>(
   platform: RunningPlatform,
   table: string,
   query: string,
@@ -35,7 +35,7 @@ export function selectRows<T extends Row = Row>(
 }
 
 /** Updates the rows that `filter` (e.g. "id=eq.x") picks and gives them back. */
-export async function updateRows<T extends Row = Row>(
+export async function updateRows<T extends object = Row>(
   platform: RunningPlatform,
   table: string,
   filter: string,
