@@ -85,7 +85,7 @@ async function answerWrite(
   returning: ResolvedSelect | undefined,
   status: number,
 ) {
-  const single = wantsObject(rows.api);
+  const single = returning !== undefined && wantsObject(rows.api);
   const answer = await run(rows, statement, single);
   if (returning) sendRows(rows, status, answer, single);
   else sendEmpty(rows.api.response, status === 200 ? 204 : status, { "Content-Range": "*/*" });
