@@ -4,9 +4,18 @@ import type { Locator, Page } from "playwright-core";
 
 export const screenshotDir = resolve("e2e/artifacts/screenshots");
 
-/** Waits for the web fonts (emoji included) so the picture shows what the screen shows. */
+/**
+ * Waits for the web fonts (emoji included) and for the entrance animations, whose staggered
+ * delays outlast reduced motion, so the picture shows what the screen settles on.
+ */
 export async function shoot(page: Page, name: string, target?: Locator): Promise<void> {
-  await page.evaluate(() => document.fonts.ready.then(() => undefined));
+  await page.evaluate(async () => {
+    await document.fonts.ready;
+    const entrances = document
+      .getAnimations()
+      .filter((animation) => animation.effect?.getTiming().iterations !== Infinity);
+    await Promise.all(entrances.map((animation) => animation.finished.catch(() => undefined)));
+  });
   const path = resolve(screenshotDir, `${name}.png`);
   if (target) await target.screenshot({ path });
   else await page.screenshot({ path });
