@@ -6,7 +6,7 @@ import { mkdtemp, rm } from "node:fs/promises";
 import { tmpdir } from "node:os";
 import { join, resolve } from "node:path";
 import react from "@vitejs/plugin-react";
-import type { Page } from "playwright-core";
+import type { Browser, Page } from "playwright-core";
 import { build, type Plugin } from "vite";
 import { serveFolder } from "../e2e/support/staticServer";
 import { launchChromium } from "./chromium";
@@ -72,6 +72,41 @@ const commitsSince = (page: Page, from: number) =>
     from,
   );
 
+// The same measurement on a page holding one button that changes its text: what the browser
+// and the tap itself cost, which no view can go below.
+const floorPage = `<button type="button" style="width:200px;height:80px">+</button>
+<script>
+  window.tapToPaint = [];
+  document.addEventListener("click", (event) => {
+    const tappedAt = event.timeStamp;
+    requestAnimationFrame(() => {
+      const after = new MessageChannel();
+      after.port1.onmessage = () => window.tapToPaint.push(performance.now() - tappedAt);
+      after.port2.postMessage(null);
+    });
+  }, true);
+  document.querySelector("button").onclick = (event) => {
+    event.target.textContent = String(window.tapToPaint.length);
+  };
+</script>`;
+
+async function floorTapToPaint(browser: Browser): Promise<number[]> {
+  const page = await browser.newPage({ viewport: { width: 1366, height: 768 }, hasTouch: true });
+  await page.setContent(floorPage);
+  for (let i = 0; i < taps; i++) {
+    await page.locator("button").tap();
+    await page.waitForFunction(
+      (count) => (window as unknown as { tapToPaint: number[] }).tapToPaint.length > count,
+      i,
+    );
+  }
+  const samples = await page.evaluate(
+    () => (window as unknown as { tapToPaint: number[] }).tapToPaint,
+  );
+  await page.close();
+  return samples;
+}
+
 export async function measureOrdering(): Promise<Figure[]> {
   const scratch = await mkdtemp(join(tmpdir(), "tamsel-bench-"));
   const site = await (async () => {
@@ -80,6 +115,7 @@ export async function measureOrdering(): Promise<Figure[]> {
   })();
   const browser = await launchChromium();
   try {
+    const floor = median(await floorTapToPaint(browser));
     // A counter terminal's touch screen: taps, not clicks.
     const page = await browser.newPage({ viewport: { width: 1366, height: 768 }, hasTouch: true });
     await page.goto(site.url);
@@ -146,7 +182,14 @@ export async function measureOrdering(): Promise<Figure[]> {
         name: 'tap on "+" → next paint',
         value: median(tapToPaint),
         unit: "ms",
-        detail: `p90 ${percentile(tapToPaint, 90).toFixed(1)} ms, worst ${Math.max(...tapToPaint).toFixed(1)} ms; ${taps} taps; 500 products (${cards} shown); cart ${linesBefore} → ${linesAfter} lines; React's rendering ${median(tapRenderMs).toFixed(1)} ms of it`,
+        detail: `${(median(tapToPaint) - floor).toFixed(1)} ms over the floor; p90 ${percentile(tapToPaint, 90).toFixed(1)} ms, worst ${Math.max(...tapToPaint).toFixed(1)} ms; ${taps} taps; 500 products (${cards} shown); cart ${linesBefore} → ${linesAfter} lines; React's rendering ${median(tapRenderMs).toFixed(1)} ms of it`,
+      },
+      {
+        group: "ordering screen (Chromium)",
+        name: "tap → next paint, one-button page (floor)",
+        value: floor,
+        unit: "ms",
+        detail: "what the browser and a touch tap cost by themselves",
       },
       {
         group: "ordering screen (Chromium)",
