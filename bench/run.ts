@@ -3,7 +3,7 @@
 // `npm run bench -- --only bundle,platform` runs some of them.
 import { execSync } from "node:child_process";
 import { writeFile } from "node:fs/promises";
-import { cpus, platform, release } from "node:os";
+import { cpus, loadavg, platform, release } from "node:os";
 import { resolve } from "node:path";
 import { measureBundle } from "./bundleSize";
 import { measureCatalogChange } from "./catalogChangeBench";
@@ -31,6 +31,8 @@ function chosenSteps(args: readonly string[]): string[] {
   return names;
 }
 
+const round = (value: number) => Math.round(value * 100) / 100;
+
 function commitId(): string {
   try {
     return execSync("git rev-parse --short HEAD", { stdio: ["ignore", "pipe", "ignore"] })
@@ -42,6 +44,8 @@ function commitId(): string {
 }
 
 async function main(): Promise<void> {
+  // Other work on the machine shows in every timing; the load before and after says how much.
+  const loadBefore = loadavg()[0]!;
   const figures: Figure[] = [];
   const failed: string[] = [];
   const names = chosenSteps(process.argv.slice(2));
@@ -66,6 +70,7 @@ async function main(): Promise<void> {
       cores: machine.length,
       os: `${platform()} ${release()}`,
       node: process.version,
+      loadAverage: { before: round(loadBefore), after: round(loadavg()[0]!) },
     },
     failed,
     figures,
@@ -75,6 +80,10 @@ async function main(): Promise<void> {
     const file = resolve(import.meta.dirname, "results.json");
     await writeFile(file, `${JSON.stringify(results, null, 2)}\n`);
     console.log(`bench: figures written to ${file}`);
+  }
+  const busiest = Math.max(loadBefore, loadavg()[0]!);
+  if (busiest > machine.length / 2) {
+    console.log(`bench: the machine was busy (load ${busiest.toFixed(1)}); timings read high`);
   }
   const missed = figures.filter((figure) => figure.goal && !figure.goal.met).length;
   if (missed > 0) console.log(`bench: ${missed} figure(s) miss their goal`);
