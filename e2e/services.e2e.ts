@@ -1,0 +1,265 @@
+// The four counter services against the local platform: the pre-order queue's transitions,
+// voucher redemption, counter attach, and QR pump authorization online, refused locally, and
+// offline with the platform stopped.
+import { afterAll, afterEach, beforeAll, describe, expect, test } from "vitest";
+import type { Page } from "playwright-core";
+import { decodeSigningSeed, signQrToken } from "../local-platform/src/functions/qrToken";
+import { pumpClaims } from "../local-platform/src/mintQrToken";
+import { attachPage, preOrdersPage, qrPage, redeemPage } from "./pages/services";
+import { welcomePage, type featureButtons } from "./pages/welcome";
+import { expectNoErrors } from "./support/errors";
+import { queueLength, selectRows, updateRows } from "./support/platformData";
+import { shoot } from "./support/screenshots";
+import { startStack, type Stack } from "./support/stack";
+import { signedInTerminal } from "./support/terminal";
+import { eventually } from "./support/wait";
+
+let stack: Stack;
+beforeAll(async () => {
+  stack = await startStack();
+});
+afterEach(async () => {
+  await stack?.closePages();
+});
+afterAll(async () => {
+  await stack?.stop();
+});
+
+async function openService(feature: keyof typeof featureButtons) {
+  const opened = await signedInTerminal(stack);
+  await welcomePage(opened.page).feature(feature).click();
+  return opened;
+}
+
+async function orderStatus(orderId: string) {
+  const [row] = await selectRows<{ status: string; payment_status: string }>(
+    stack.platform,
+    "orders",
+    `select=status,payment_status&id=eq.${orderId}`,
+  );
+  return row;
+}
+
+/** The body of each call of a server function the page makes. */
+function functionCalls(page: Page, name: string): unknown[] {
+  const bodies: unknown[] = [];
+  page.on("request", (request) => {
+    if (request.url().endsWith(`/functions/v1/${name}`) && request.method() === "POST") {
+      bodies.push(request.postDataJSON());
+    }
+  });
+  return bodies;
+}
+
+const maria = "+639171234567";
+
+describe("the pre-order queue", () => {
+  const ids = {
+    mariaPlaced: "13980d94-4356-4d5f-bc9b-e015fcc43757",
+    josePlaced: "1df96679-3526-4e9d-a750-0c12ceac569c",
+    andreaPaid: "2366bc03-a2b8-4aac-ad92-b09e73edaa41",
+    mariaFulfilling: "f2229c46-760a-43c0-a453-6fb81b869f4d",
+    fuelPlaced: "37db6f00-3049-47ad-aa9d-e3e7e2646a43",
+    yesterdayPaid: "755ddab3-3438-42fc-9a28-5e81be495cad",
+  };
+
+  test("lists the waiting orders and moves them through the platform", async () => {
+    const { page, errors } = await openService("preorders");
+    const queue = preOrdersPage(page);
+    await queue.title.waitFor();
+
+    expect(await queue.cards.count()).toBe(await queueLength(stack.platform));
+    const pills = await queue.cards.evaluateAll((cards) =>
+      cards.map((card) => [
+        card.ariaLabel,
+        (card.querySelector(".preorder-card__pill") as HTMLElement | null)?.innerText,
+        [...card.querySelectorAll("button")].map((button) => button.textContent).join(" "),
+      ]),
+    );
+    expect(pills).toEqual([
+      ["Pre-order 13980d94", "PLACED", "Mark Paid Cancel"],
+      ["Pre-order 1df96679", "PLACED", "Mark Paid Cancel"],
+      ["Pre-order 2366bc03", "PAID · PAID", "Prepare"],
+      ["Pre-order f2229c46", "FULFILLING · PAID", ""],
+      ["Pre-order 37db6f00", "PLACED", "Mark Paid Cancel"],
+      ["Pre-order 755ddab3", "PAID · PAID", "Prepare"],
+    ]);
+    const maria = queue.card(ids.mariaPlaced);
+    expect(await maria.card.getByText("2× Spanish Latte").count()).toBe(1);
+    expect(await maria.card.getByText("₱370.00").count()).toBe(1);
+
+    await maria.button("Mark Paid").click();
+    await maria.button("Prepare").waitFor();
+    expect(await maria.pill.innerText()).toBe("PAID · PAID");
+    expect(await orderStatus(ids.mariaPlaced)).toEqual({ status: "paid", payment_status: "paid" });
+
+    await maria.button("Prepare").click();
+    await eventually(() => maria.pill.innerText()).toBe("FULFILLING · PAID");
+    expect(await maria.buttons.count()).toBe(0);
+    expect((await orderStatus(ids.mariaPlaced))?.status).toBe("fulfilling");
+
+    const jose = queue.card(ids.josePlaced);
+    await jose.button("Cancel").click();
+    await jose.card.waitFor({ state: "detached" });
+    expect((await orderStatus(ids.josePlaced))?.status).toBe("cancelled");
+
+    // Another counter takes the fuel order's payment first; this card still offers Mark Paid.
+    await updateRows(stack.platform, "orders", `id=eq.${ids.fuelPlaced}`, {
+      status: "paid",
+      payment_status: "paid",
+    });
+    await queue.card(ids.fuelPlaced).button("Mark Paid").click();
+    await eventually(() => queue.banner.textContent()).toBe(
+      "order is paid; pay needs a placed order",
+    );
+    await shoot(page, "service-preorders");
+    expectNoErrors(errors);
+  });
+
+  test("keeps the list and shows the load error while the platform is down", async () => {
+    const { page, errors } = await openService("preorders");
+    const queue = preOrdersPage(page);
+    await queue.cards.first().waitFor();
+    const cards = await queue.cards.count();
+
+    await stack.stopPlatform();
+    try {
+      await queue.refresh.click();
+      await queue.banner.waitFor();
+      expect(await queue.banner.textContent()).not.toBe("");
+      expect(await queue.cards.count()).toBe(cards);
+    } finally {
+      await stack.restartPlatform();
+    }
+    expectNoErrors(errors, { offline: true });
+  });
+});
+
+describe("voucher redemption", () => {
+  test("sends the code in capitals and tells each answer apart", async () => {
+    const { page, errors } = await openService("redeem");
+    const redeem = redeemPage(page);
+    const calls = functionCalls(page, "redeem");
+
+    await redeem.code.fill("rwd-2026-7h3k");
+    expect(await redeem.code.inputValue()).toBe("RWD-2026-7H3K");
+    await redeem.submit.click();
+    await eventually(() => redeem.banner.textContent()).toBe("Voucher accepted — marked used ✓");
+    expect(await redeem.banner.getAttribute("data-ok")).toBe("true");
+    expect(calls).toEqual([{ action: "redeem_voucher", voucher_code: "RWD-2026-7H3K" }]);
+
+    const outcomes: [string, string][] = [
+      ["RWD-2026-7H3K", "Voucher already used"],
+      ["RWD-2026-U5ED", "Voucher already used"],
+      ["RWD-2026-NOPE", "Voucher not found"],
+      ["RWD-2026-X9PD", "Voucher expired"],
+    ];
+    for (const [code, message] of outcomes) {
+      await redeem.code.fill(code);
+      await redeem.code.press("Enter");
+      await eventually(() => redeem.banner.textContent()).toBe(message);
+      expect(await redeem.banner.getAttribute("data-ok")).toBe("false");
+    }
+    await shoot(page, "service-redeem");
+    expectNoErrors(errors, { statuses: [404, 410] });
+  });
+});
+
+describe("counter attach", () => {
+  test("claims by phone with and without a claim code, and names an unknown phone", async () => {
+    const { page, errors } = await openService("attach");
+    const attach = attachPage(page);
+    const calls = functionCalls(page, "counter-attach");
+
+    await attach.phone.fill("0917 123 4567");
+    await attach.claimCode.fill("CLAIM-7K2Q");
+    await attach.submit.click();
+    await eventually(() => attach.banner.textContent()).toBe(
+      "Attached — 1 anonymous event(s) claimed",
+    );
+    expect(await attach.claimCode.inputValue()).toBe("");
+    expect(await attach.phone.inputValue()).toBe("0917 123 4567");
+
+    // Without a code the events recorded with the member's phone are claimed.
+    await attach.submit.click();
+    await eventually(() => attach.banner.textContent()).toBe(
+      "Attached — 2 anonymous event(s) claimed",
+    );
+    expect(calls).toEqual([
+      { action: "attach", phone: "0917 123 4567", claim_code: "CLAIM-7K2Q" },
+      { action: "attach", phone: "0917 123 4567" },
+    ]);
+
+    await attach.phone.fill("+639990001111");
+    await attach.submit.click();
+    await eventually(() => attach.banner.textContent()).toBe("No member found for this phone");
+    expect(await attach.banner.getAttribute("data-ok")).toBe("false");
+    await shoot(page, "service-attach");
+    expectNoErrors(errors, { statuses: [404] });
+  });
+});
+
+describe("QR authorization", () => {
+  const seed = () => decodeSigningSeed(stack.platform.settings.qrSigningKey);
+  const now = () => Math.floor(Date.now() / 1000);
+  const token = (...args: string[]) => signQrToken(pumpClaims(args, now()), seed());
+  const label = "Maria Santos · 09179171••••67";
+
+  async function authorize(page: Page, text: string) {
+    const qr = qrPage(page);
+    await qr.token.fill(text);
+    await qr.submit.click();
+    await qr.banner.waitFor();
+    return qr.banner.textContent();
+  }
+
+  test("authorizes through the platform once, and refuses used, expired, tampered and over-cap tokens itself", async () => {
+    const { page, errors } = await openService("qrscan");
+    const calls = functionCalls(page, "qr-verify");
+    const pump = ["--liters", "2.5", "--price", "65", "--phone", maria];
+    const valid = token("--order", "qr-e2e-1001", ...pump);
+
+    expect(await authorize(page, `  ${valid}\n`)).toBe(`Authorized — ${label} · 2.5L / ₱65`);
+    expect(calls).toEqual([{ token: valid }]);
+
+    const [header, , signature] = token("--order", "qr-e2e-1002", ...pump).split(".");
+    const [, biggerClaims] = token(
+      "--order",
+      "qr-e2e-1002",
+      "--liters",
+      "30",
+      "--price",
+      "65",
+    ).split(".");
+    const refusals: [string, string][] = [
+      [valid, "QR already used on this terminal"],
+      [token("--order", "qr-e2e-1003", "--expires-in=-60", ...pump), "token expired"],
+      [`${header}.${biggerClaims}.${signature}`, "invalid signature"],
+      [
+        token("--order", "qr-e2e-1004", "--liters", "41", "--price", "65"),
+        "Request exceeds embedded QR caps",
+      ],
+    ];
+    for (const [text, message] of refusals) {
+      expect(await authorize(page, text)).toBe(message);
+      expect(await qrPage(page).banner.getAttribute("data-ok")).toBe("false");
+    }
+    expect(calls).toHaveLength(1);
+    await shoot(page, "service-qrscan");
+    expectNoErrors(errors);
+  });
+
+  test("authorizes offline when the platform cannot be reached", async () => {
+    const { page, errors } = await openService("qrscan");
+    const valid = token("--order", "qr-e2e-2001", "--phone", maria);
+    await qrPage(page).token.waitFor();
+    await stack.stopPlatform();
+    try {
+      expect(await authorize(page, valid)).toBe(`Authorized (offline) — ${label}`);
+      expect(await qrPage(page).banner.getAttribute("data-ok")).toBe("true");
+    } finally {
+      await stack.restartPlatform();
+    }
+    expectNoErrors(errors, { offline: true });
+  });
+});
