@@ -103,11 +103,9 @@ describe("server functions", () => {
     ["the error of a JSON body", json(404, { error: "voucher not found" }), "voucher not found"],
     ["a message of a JSON body", json(500, { message: "boom" }), "boom"],
     ["a plain-text body", new Response("token expired", { status: 401 }), "token expired"],
-    [
-      "an empty body",
-      new Response("", { status: 502 }),
-      "Edge Function returned a non-2xx status code",
-    ],
+    ["an empty body", new Response("", { status: 502 }), ""],
+    ["a JSON body without an error text", json(500, {}), ""],
+    ["a JSON body that is not an object", json(500, "oops"), ""],
   ])("gives a non-2xx answer's text from %s", async (_, reply, message) => {
     const { backend } = backendAnswering(() => reply);
     expect(await backend.invoke("redeem", { code: "X" })).toEqual({ kind: "error", message });

@@ -54,25 +54,30 @@ export function toSignInSession(session: Session | null): SignInSession | null {
     : { userId: user.id, accessToken };
 }
 
-/** The function's own error text: `error` of its JSON body, else `message`, else the raw body. */
-async function functionErrorText(response: Response, fallback: string): Promise<string> {
+/**
+ * The function's own error text: `error` of its JSON body, else `message`, else the body itself
+ * when it is not JSON. A JSON body without either, or no body, gives the empty text, so callers
+ * fall back on their own words rather than the library's.
+ */
+async function functionErrorText(response: Response): Promise<string> {
   let body: string;
   try {
     body = await response.text();
   } catch {
-    return fallback;
+    return "";
   }
+  let parsed: unknown;
   try {
-    const parsed: unknown = JSON.parse(body);
-    if (parsed && typeof parsed === "object") {
-      const { error, message } = parsed as { error?: unknown; message?: unknown };
-      const text = textOf(error) || textOf(message);
-      if (text) return text;
-    }
+    parsed = JSON.parse(body);
   } catch {
     // Not JSON: the body itself is the message.
+    return body.trim();
   }
-  return body.trim() || fallback;
+  if (parsed && typeof parsed === "object") {
+    const { error, message } = parsed as { error?: unknown; message?: unknown };
+    return textOf(error) || textOf(message);
+  }
+  return "";
 }
 
 /** A function call; a 2xx without a JSON body counts as no result. */
@@ -83,7 +88,7 @@ export async function functionOutcome<T>(
   if (!error) return { kind: "ok", data: data === "" || data == null ? null : (data as T) };
   if (error instanceof FunctionsHttpError || error instanceof FunctionsRelayError) {
     const response = error.context as Response;
-    return { kind: "error", message: await functionErrorText(response, error.message) };
+    return { kind: "error", message: await functionErrorText(response) };
   }
   if (error instanceof FunctionsFetchError) {
     // The library wraps the network failure; its own message says what went wrong.
