@@ -1,6 +1,7 @@
 // `npm run bench`: runs every benchmark of the terminal, prints their figures as one table and
 // writes them to bench/results.json with the machine they were measured on.
-// `npm run bench -- --only bundle,platform` runs some of them.
+// `npm run bench -- --only bundle,platform` runs some of them; `--rounds 3` runs the in-process
+// benchmarks three times instead of five (each figure is the median of the rounds).
 import { execSync } from "node:child_process";
 import { writeFile } from "node:fs/promises";
 import { cpus, loadavg, platform, release } from "node:os";
@@ -13,12 +14,23 @@ import { measurePlatformLoad } from "./platformLoad";
 import { measureInProcess } from "./vitestFigures";
 
 const steps: Record<string, { title: string; run: () => Promise<Figure[]> }> = {
-  compute: { title: "sale, session and menu search (vitest bench)", run: () => measureInProcess() },
+  compute: {
+    title: "sale, session and menu search (vitest bench)",
+    run: () => measureInProcess(rounds(process.argv.slice(2))),
+  },
   bundle: { title: "initial JavaScript against the framework floor", run: measureBundle },
   ordering: { title: "ordering screen in Chromium: taps and commits", run: measureOrdering },
   change: { title: "catalog change to the painted screen", run: measureCatalogChange },
   platform: { title: "local platform under 20 clients", run: measurePlatformLoad },
 };
+
+function rounds(args: readonly string[]): number {
+  const at = args.indexOf("--rounds");
+  if (at < 0) return 5;
+  const count = Number(args[at + 1]);
+  if (!Number.isInteger(count) || count < 1) throw new Error("--rounds takes a whole number ≥ 1");
+  return count;
+}
 
 function chosenSteps(args: readonly string[]): string[] {
   const only = args.indexOf("--only");

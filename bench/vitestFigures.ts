@@ -1,11 +1,11 @@
 // The figures of the in-process benchmarks (the *.bench.ts files beside the code, run by vitest
-// bench): each bench's median, and for benches run at several sizes, the growth of the median
-// per tenfold growth of the size.
+// bench), run several times over: each bench's median, and for benches run at several sizes, the
+// growth of the median per tenfold growth of the size.
 import { spawn } from "node:child_process";
 import { mkdtemp, readFile, rm } from "node:fs/promises";
 import { tmpdir } from "node:os";
 import { join } from "node:path";
-import { perTenfold, type Figure, type Goal } from "./figures";
+import { formatValue, median, perTenfold, type Figure, type Goal } from "./figures";
 
 interface VitestBench {
   name: string;
@@ -15,17 +15,46 @@ interface VitestBench {
 }
 
 interface VitestReport {
-  files: { groups: { fullName: string; benchmarks: VitestBench[] }[] }[];
+  files: { filepath: string; groups: { fullName: string; benchmarks: VitestBench[] }[] }[];
 }
 
 interface Measured {
+  file: string;
   /** The describe name with its size taken out, e.g. "computeSale on # lines". */
   series: string;
   size: number;
   bench: VitestBench;
+  /** The bench's median in each round, in ms. */
+  rounds: number[];
 }
 
 const largestGrowth = 11;
+
+/**
+ * One figure per bench over all rounds: the median of the rounds' medians, so that a round
+ * disturbed by other work on the machine does not decide it. In file and size order.
+ */
+function combined(rounds: readonly Measured[][]): Measured[] {
+  const byBench = new Map<string, Measured[]>();
+  for (const entry of rounds.flat()) {
+    const key = [entry.file, entry.series, entry.size, entry.bench.name].join("\u0000");
+    byBench.set(key, [...(byBench.get(key) ?? []), entry]);
+  }
+  return [...byBench.values()]
+    .map((entries) => ({
+      ...entries[0]!,
+      bench: {
+        name: entries[0]!.bench.name,
+        median: median(entries.map((entry) => entry.bench.median)),
+        p99: median(entries.map((entry) => entry.bench.p99)),
+        sampleCount: entries.reduce((sum, entry) => sum + entry.bench.sampleCount, 0),
+      },
+      rounds: entries.map((entry) => entry.bench.median),
+    }))
+    .sort(
+      (a, b) => a.file.localeCompare(b.file) || a.series.localeCompare(b.series) || a.size - b.size,
+    );
+}
 
 /** Goals of single figures, by series and bench name. */
 function goalOf(series: string, size: number, bench: string, medianMs: number): Goal | undefined {
@@ -43,9 +72,22 @@ function growthGoal(series: string, growth: number): Goal | undefined {
 
 function runVitestBench(outputJson: string, files: readonly string[]): Promise<void> {
   return new Promise((resolve, reject) => {
-    const child = spawn("npx", ["vitest", "bench", "--run", "--outputJson", outputJson, ...files], {
-      stdio: ["ignore", "ignore", "inherit"],
-    });
+    const child = spawn(
+      "npx",
+      [
+        "vitest",
+        "bench",
+        "--run",
+        // One file at a time, so no benchmark shares the processor with another.
+        "--no-file-parallelism",
+        "--outputJson",
+        outputJson,
+        ...files,
+      ],
+      {
+        stdio: ["ignore", "ignore", "inherit"],
+      },
+    );
     child.once("error", reject);
     child.once("exit", (code) =>
       code === 0 ? resolve() : reject(new Error(`vitest bench exited with ${code}`)),
@@ -59,16 +101,18 @@ function measured(report: VitestReport): Measured[] {
       const describe = group.fullName.split(" > ").at(-1)!;
       const size = /\d[\d,_]*/.exec(describe);
       return group.benchmarks.map((bench) => ({
+        file: file.filepath,
         series: size ? describe.replace(size[0], "#") : describe,
         size: size ? Number(size[0].replace(/[,_]/g, "")) : 0,
         bench,
+        rounds: [bench.median],
       }));
     }),
   );
 }
 
 function sizeFigures(all: readonly Measured[]): Figure[] {
-  return all.map(({ series, size, bench }) => {
+  return all.map(({ series, size, bench, rounds }) => {
     const micro = bench.median < 1;
     const goal = goalOf(series, size, bench.name, bench.median);
     return {
@@ -76,7 +120,7 @@ function sizeFigures(all: readonly Measured[]): Figure[] {
       name: bench.name,
       value: micro ? bench.median * 1000 : bench.median,
       unit: micro ? "µs" : "ms",
-      detail: `p99 ${bench.p99.toFixed(3)} ms; ${bench.sampleCount} samples`,
+      detail: `rounds ${rounds.map((ms) => formatValue(micro ? ms * 1000 : ms, micro ? "µs" : "ms")).join(" / ")}; p99 ${bench.p99.toFixed(3)} ms; ${bench.sampleCount} samples`,
       ...(goal ? { goal } : {}),
     };
   });
@@ -110,12 +154,19 @@ function growthFigures(all: readonly Measured[]): Figure[] {
   return figures;
 }
 
-export async function measureInProcess(files: readonly string[] = []): Promise<Figure[]> {
+export async function measureInProcess(
+  rounds = 3,
+  files: readonly string[] = [],
+): Promise<Figure[]> {
   const scratch = await mkdtemp(join(tmpdir(), "tamsel-bench-"));
   try {
     const output = join(scratch, "vitest-bench.json");
-    await runVitestBench(output, files);
-    const all = measured(JSON.parse(await readFile(output, "utf8")) as VitestReport);
+    const measuredRounds: Measured[][] = [];
+    for (let round = 0; round < rounds; round++) {
+      await runVitestBench(output, files);
+      measuredRounds.push(measured(JSON.parse(await readFile(output, "utf8")) as VitestReport));
+    }
+    const all = combined(measuredRounds);
     return [...sizeFigures(all), ...growthFigures(all)];
   } finally {
     await rm(scratch, { recursive: true, force: true });
