@@ -13,6 +13,7 @@ import { textLines } from "./pages/text";
 import { welcomePage } from "./pages/welcome";
 import { expectNoErrors } from "./support/errors";
 import { shoot } from "./support/screenshots";
+import { expectNothingStored } from "./support/storage";
 import { startStack, type Stack } from "./support/stack";
 import { signedInTerminal } from "./support/terminal";
 import { eventually } from "./support/wait";
@@ -57,8 +58,8 @@ async function addSeniorDiscount(page: Page) {
 }
 
 describe("a walk-in sale", () => {
-  test("takes a preset tip, then a custom 75, and charges cash as order 248", async () => {
-    const { page, errors } = await signedInTerminal(stack);
+  test("takes a preset tip, then a custom 75, and charges cash as order 248, storing nothing", async () => {
+    const { page, context, errors } = await signedInTerminal(stack);
     const ordering = await orderOf(page, { Americano: 1, Cortado: 1 });
     const { totals } = computeSale([
       vatableLine("americano", 140, 1),
@@ -112,6 +113,7 @@ describe("a walk-in sale", () => {
     expect(await confirmation.labels()).toEqual(["SUBTOTAL", "VAT EXEMPT SALES", "VAT (12%)"]);
     expect(await confirmation.amount("VAT EXEMPT SALES").textContent()).toBe(formatPeso(0));
     await shoot(page, "confirmation-light");
+    await expectNothingStored(page, context);
     expectNoErrors(errors);
   });
 

@@ -13,6 +13,7 @@ import { welcomePage } from "./pages/welcome";
 import { expectNoErrors } from "./support/errors";
 import { updateRows } from "./support/platformData";
 import { shoot } from "./support/screenshots";
+import { expectNothingStored } from "./support/storage";
 import { startStack, type Stack } from "./support/stack";
 import { signedInTerminal } from "./support/terminal";
 import { eventually } from "./support/wait";
@@ -266,14 +267,7 @@ describe("building an order", () => {
     expect(await cart.line("Espresso").count()).toBe(1);
     expect(await cart.amount("Total").textContent()).toBe(total);
 
-    const stored = await page.evaluate(async () => ({
-      local: localStorage.length,
-      session: sessionStorage.length,
-      databases: (await indexedDB.databases()).map((database) => database.name),
-      cookie: document.cookie,
-    }));
-    expect(stored).toEqual({ local: 0, session: 0, databases: [], cookie: "" });
-    expect(await context.cookies()).toEqual([]);
+    await expectNothingStored(page, context);
     expectNoErrors(errors);
   });
 });
