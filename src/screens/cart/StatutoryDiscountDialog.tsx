@@ -2,6 +2,7 @@
 // and hands the session a discount holder. Its texts and error live only while it is open.
 import { useState } from "react";
 import type { DiscountHolder, StatutoryProgram } from "../../sale";
+import { DialogHead } from "../shared/DialogHead";
 import { ModalDialog } from "../shared/ModalDialog";
 import { checkDiscountForm, programTexts, statutoryPrograms } from "./statutoryDiscountForm";
 import "./StatutoryDiscountDialog.css";
@@ -47,19 +48,9 @@ export function StatutoryDiscountDialog({
       label="Statutory Discount"
       dark={dark}
       onDismiss={onDismiss}
-      className="discount-dialog"
+      className="discount-dialog stacked-card"
     >
-      <header className="discount-dialog-head">
-        <h2 className="discount-dialog-title">Statutory Discount 🎖️</h2>
-        <button
-          type="button"
-          className="discount-dialog-close"
-          aria-label="Close"
-          onClick={onDismiss}
-        >
-          ✕
-        </button>
-      </header>
+      <DialogHead title="Statutory Discount 🎖️" onClose={onDismiss} />
       <div className="discount-programs">
         {statutoryPrograms.map((option) => (
           <button

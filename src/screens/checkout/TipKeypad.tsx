@@ -2,6 +2,7 @@
 // The amount lives only while the keypad is open; only "Confirm" hands it over.
 import { useState } from "react";
 import { formatPeso } from "../formatPeso";
+import { DialogHead } from "../shared/DialogHead";
 import { ModalDialog } from "../shared/ModalDialog";
 import { pressTipKey, tipKeypadRows } from "./tipKeypadRules";
 import type { TipKey } from "./tipKeypadRules";
@@ -31,13 +32,13 @@ export function TipKeypad({ value, max, dark, onChange, onDismiss }: TipKeypadPr
   }
 
   return (
-    <ModalDialog label="Custom tip" dark={dark} onDismiss={onDismiss} className="tip-keypad">
-      <header className="tip-keypad-head">
-        <h2 className="tip-keypad-title">Custom tip 💛</h2>
-        <button type="button" className="tip-keypad-close" aria-label="Close" onClick={onDismiss}>
-          ✕
-        </button>
-      </header>
+    <ModalDialog
+      label="Custom tip"
+      dark={dark}
+      onDismiss={onDismiss}
+      className="tip-keypad stacked-card"
+    >
+      <DialogHead title="Custom tip 💛" onClose={onDismiss} />
       <output className="tip-keypad-display" aria-label="Tip entered">
         {formatPeso(amount)}
       </output>
