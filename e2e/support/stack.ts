@@ -3,6 +3,7 @@
 import { chromium, type Browser, type BrowserContext, type Page } from "playwright-core";
 import { inject } from "vitest";
 import { startLocalPlatform, type RunningPlatform } from "../../local-platform/src/server";
+import { findChromium } from "../chromium.mjs";
 import { serveFolder, type StaticServer } from "./staticServer";
 
 export interface Stack {
@@ -21,12 +22,15 @@ export interface Stack {
 const isRoot = process.getuid?.() === 0;
 
 export async function startStack(): Promise<Stack> {
+  // The same browser whether the suite runs through npm run test:e2e or vitest directly.
+  const executablePath = findChromium();
+  if (!executablePath) throw new Error("no Chromium found: set CHROMIUM_PATH or install chromium");
   const port = inject("platformPort");
   let platform = await startLocalPlatform({ port, quiet: true });
   let platformRunning = true;
   const site: StaticServer = await serveFolder(inject("terminalDir"));
   const browser = await chromium.launch({
-    executablePath: process.env.CHROMIUM_PATH,
+    executablePath,
     args: [
       "--disable-gpu",
       "--disable-quic",
