@@ -13,7 +13,7 @@ export function ServiceScreenFrame({ caption, onBack, children }: ServiceScreenF
   return (
     <div className="service-frame" data-theme="dark">
       <header className="service-frame__bar">
-        <button type="button" className="service-frame__back" onClick={onBack}>
+        <button type="button" className="service-button" onClick={onBack}>
           ← Back
         </button>
         <span className="service-frame__caption">{caption}</span>

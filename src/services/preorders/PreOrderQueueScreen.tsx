@@ -17,7 +17,11 @@ export function PreOrderQueueScreen({ backend }: PreOrderQueueScreenProps) {
     <section className="preorder-queue">
       <div className="preorder-queue__header">
         <h1 className="service-title">Pre-Orders</h1>
-        <button type="button" className="preorder-queue__refresh" onClick={queue.refresh}>
+        <button
+          type="button"
+          className="service-button preorder-queue__refresh"
+          onClick={queue.refresh}
+        >
           Refresh
         </button>
       </div>
