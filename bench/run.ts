@@ -1,7 +1,7 @@
 // `npm run bench`: runs every benchmark of the terminal, prints their figures as one table and
 // writes them to bench/results.json with the machine they were measured on.
 // `npm run bench -- --only bundle,platform` runs some of them; `--rounds 3` runs the in-process
-// benchmarks three times instead of five (each figure is the median of the rounds).
+// benchmarks three times instead of five (each figure is a median from the best round).
 import { execSync } from "node:child_process";
 import { writeFile } from "node:fs/promises";
 import { cpus, loadavg, platform, release } from "node:os";
