@@ -8,7 +8,7 @@ import { join, resolve } from "node:path";
 import react from "@vitejs/plugin-react";
 import type { Browser, Page } from "playwright-core";
 import { build, type Plugin } from "vite";
-import { serveFolder } from "../e2e/support/staticServer";
+import { serveFolder, type StaticServer } from "../e2e/support/staticServer";
 import { launchChromium } from "./chromium";
 import { median, percentile, type Figure } from "./figures";
 import { benchMenu } from "./menuFixture";
@@ -109,12 +109,12 @@ async function floorTapToPaint(browser: Browser): Promise<number[]> {
 
 export async function measureOrdering(): Promise<Figure[]> {
   const scratch = await mkdtemp(join(tmpdir(), "tamsel-bench-"));
-  const site = await (async () => {
-    await buildPage(scratch);
-    return serveFolder(scratch);
-  })();
-  const browser = await launchChromium();
+  let site: StaticServer | undefined;
+  let browser: Browser | undefined;
   try {
+    await buildPage(scratch);
+    site = await serveFolder(scratch);
+    browser = await launchChromium();
     const floor = median(await floorTapToPaint(browser));
     // A counter terminal's touch screen: taps, not clicks.
     const page = await browser.newPage({ viewport: { width: 1366, height: 768 }, hasTouch: true });
@@ -123,12 +123,19 @@ export async function measureOrdering(): Promise<Figure[]> {
     await nextFrames(page);
     const mounted = await commitCount(page);
 
+    const routeCommits = () =>
+      page.evaluate(() => (window as unknown as BenchWindow).orderingBench.renderTimes.length);
     const tickCommits: number[] = [];
+    // Ticks that committed anything at all: the header's clock must show each of them, or a
+    // count of 0 cards would prove nothing.
+    let ticksShown = 0;
     for (let i = 0; i < ticks; i++) {
       const from = await commitCount(page);
+      const routeFrom = await routeCommits();
       await page.evaluate(() => (window as unknown as BenchWindow).orderingBench.tick());
       await nextFrames(page);
       tickCommits.push((await commitsSince(page, from)).length);
+      if ((await routeCommits()) > routeFrom) ticksShown += 1;
     }
 
     const idByName = new Map(benchMenu(500).map((product) => [product.name, product.id]));
@@ -144,9 +151,7 @@ export async function measureOrdering(): Promise<Figure[]> {
       const button = addButtons.nth((i * 7) % cards);
       const name = (await button.getAttribute("aria-label"))!.replace(/^Add one /, "");
       const from = await commitCount(page);
-      const rendersFrom = await page.evaluate(
-        () => (window as unknown as BenchWindow).orderingBench.renderTimes.length,
-      );
+      const rendersFrom = await routeCommits();
       await button.tap();
       await page.waitForFunction(
         (count) => (window as unknown as BenchWindow).orderingBench.tapToPaint.length > count,
@@ -196,7 +201,7 @@ export async function measureOrdering(): Promise<Figure[]> {
         name: "ProductCard commits per clock tick",
         value: perTick,
         unit: "commits",
-        detail: `most over ${ticks} ticks; ${mounted} cards mounted first`,
+        detail: `most over ${ticks} ticks, ${ticksShown} of them committed; ${mounted} cards mounted first`,
         goal: { text: "0", met: perTick === 0 },
       },
       {
@@ -209,8 +214,8 @@ export async function measureOrdering(): Promise<Figure[]> {
       },
     ];
   } finally {
-    await browser.close();
-    await site.close();
+    await browser?.close();
+    await site?.close();
     await rm(scratch, { recursive: true, force: true });
   }
 }
