@@ -1,5 +1,6 @@
 export { createTerminalSession } from "./terminalSession";
 export { useSession } from "./useSession";
+export { pickFields } from "./pickFields";
 export { cashierName, orNumber } from "./chargeReceipt";
 export { clockTickMs } from "./clock";
 export { emptyStats } from "./dashboardTypes";

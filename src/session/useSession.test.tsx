@@ -2,6 +2,7 @@
 import { act, render, screen } from "@testing-library/react";
 import { describe, expect, it } from "vitest";
 import type { Product } from "../menu";
+import { pickFields } from "./pickFields";
 import { createTerminalSession } from "./terminalSession";
 import { testClock } from "./testClock";
 import type { TerminalSession, TerminalState } from "./types";
@@ -53,5 +54,21 @@ describe("useSession", () => {
     act(() => session.quickAdd(latte));
     expect(renders).toEqual(["total"]);
     expect(screen.getByLabelText("total")).toHaveTextContent("185");
+  });
+
+  it("hands a route the same picked fields until one of them changes", () => {
+    const clock = testClock(0);
+    const session = createTerminalSession(clock);
+    const select = pickFields("cart", "darkMode");
+    const first = select(session.getState());
+    expect(Object.keys(first)).toEqual(["cart", "darkMode"]);
+
+    clock.advance(1000);
+    expect(select(session.getState())).toBe(first);
+
+    session.quickAdd(latte);
+    const next = select(session.getState());
+    expect(next).not.toBe(first);
+    expect(next.cart).toBe(session.getState().cart);
   });
 });

@@ -3,12 +3,24 @@
 import { useCallback, useMemo } from "react";
 import type { Product } from "../../menu";
 import type { DiscountHolder } from "../../sale";
-import { useSession } from "../../session";
+import { pickFields, useSession } from "../../session";
 import type { TerminalSession } from "../../session";
 import type { RouteProps } from "../RouteProps";
 import { OrderingHeaderBar } from "./OrderingHeaderBar";
 import { OrderingScreen } from "./OrderingScreen";
 import "./OrderingRoute.css";
+
+const selectHeader = pickFields("orderNum", "time", "search", "darkMode", "screen");
+const selectBody = pickFields(
+  "products",
+  "menuLoading",
+  "menuError",
+  "search",
+  "cart",
+  "totals",
+  "saleError",
+  "discount",
+);
 
 export function OrderingRoute({ session }: RouteProps) {
   const dark = useSession(session, (state) => state.darkMode);
@@ -21,11 +33,7 @@ export function OrderingRoute({ session }: RouteProps) {
 }
 
 function HeaderBarRoute({ session }: { session: TerminalSession }) {
-  const orderNum = useSession(session, (state) => state.orderNum);
-  const time = useSession(session, (state) => state.time);
-  const search = useSession(session, (state) => state.search);
-  const darkMode = useSession(session, (state) => state.darkMode);
-  const screen = useSession(session, (state) => state.screen);
+  const fields = useSession(session, selectHeader);
   const actions = useMemo(
     () => ({
       setSearch: (text: string) => session.setSearch(text),
@@ -34,27 +42,11 @@ function HeaderBarRoute({ session }: { session: TerminalSession }) {
     }),
     [session],
   );
-  return (
-    <OrderingHeaderBar
-      orderNum={orderNum}
-      time={time}
-      search={search}
-      darkMode={darkMode}
-      screen={screen}
-      {...actions}
-    />
-  );
+  return <OrderingHeaderBar {...fields} {...actions} />;
 }
 
 function BodyRoute({ session, dark }: { session: TerminalSession; dark: boolean }) {
-  const products = useSession(session, (state) => state.products);
-  const menuLoading = useSession(session, (state) => state.menuLoading);
-  const menuError = useSession(session, (state) => state.menuError);
-  const search = useSession(session, (state) => state.search);
-  const cart = useSession(session, (state) => state.cart);
-  const totals = useSession(session, (state) => state.totals);
-  const saleError = useSession(session, (state) => state.saleError);
-  const discount = useSession(session, (state) => state.discount);
+  const fields = useSession(session, selectBody);
   const cartCountForProduct = useCallback(
     (productId: string) => session.cartCountForProduct(productId),
     [session],
@@ -77,15 +69,8 @@ function BodyRoute({ session, dark }: { session: TerminalSession; dark: boolean 
   );
   return (
     <OrderingScreen
-      products={products}
-      menuLoading={menuLoading}
-      menuError={menuError}
-      search={search}
+      {...fields}
       dark={dark}
-      cart={cart}
-      totals={totals}
-      saleError={saleError}
-      discount={discount}
       cartCountForProduct={cartCountForProduct}
       {...actions}
     />
