@@ -88,13 +88,13 @@ describe("row queries", () => {
     });
   });
 
-  it("counts a query that never got an answer as failed, after the library's retries", async () => {
-    vi.useFakeTimers();
+  it("counts a query that never got an answer as failed at once, asking only once", async () => {
     const { backend, requests } = backendAnswering(() => new TypeError("fetch failed"));
-    const pending = backend.select({ table: "orders", columns: "id" });
-    await vi.advanceTimersByTimeAsync(10_000);
-    expect(await pending).toEqual({ kind: "failed", message: "TypeError: fetch failed" });
-    expect(requests).toHaveLength(4);
+    expect(await backend.select({ table: "orders", columns: "id" })).toEqual({
+      kind: "failed",
+      message: "TypeError: fetch failed",
+    });
+    expect(requests).toHaveLength(1);
   });
 });
 

@@ -53,7 +53,9 @@ function buildQuery(client: SupabaseClient, query: RowQuery): AnyFilterBuilder {
     builder = builder.order(query.order.column, { ascending: query.order.ascending });
   }
   if (query.limit !== undefined) builder = builder.limit(query.limit);
-  return builder;
+  // The client would silently repeat a failed read three times over seven seconds; the terminal
+  // reports a failure at once and loads again only on its own triggers.
+  return builder.retry(false);
 }
 
 export function createSupabaseBackend(options: SupabaseBackendOptions): PlatformBackend {
