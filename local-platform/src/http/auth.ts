@@ -74,12 +74,7 @@ async function tokenRoute(api: ApiRequest): Promise<void> {
 
 /** The claims of the signed-in user making the request, or null after replying 401/403. */
 function signedInUser(api: ApiRequest): VerifiedClaims | null {
-  const caller = identifyCaller(
-    api.request,
-    api.keyClaims,
-    api.context.settings.jwtSecret,
-    api.context.nowSeconds(),
-  );
+  const caller = identifyCaller(api);
   if (!caller.ok) {
     sendAuthError(api, 401, "bad_jwt", `invalid JWT: ${caller.failure}`);
     return null;

@@ -3,6 +3,7 @@
 // token, or of the key when it sends none.
 import type { IncomingMessage } from "node:http";
 import { verifyJwt, type VerifiedClaims } from "../jwt";
+import type { ApiRequest } from "./apiRequest";
 
 export type KeyFailure = "no api key" | "invalid api key";
 export type TokenFailure = "invalid token" | "expired token";
@@ -37,15 +38,10 @@ export function identifyKey(
 }
 
 /** The claims the request acts with: its bearer token's, or its API key's when it sends none. */
-export function identifyCaller(
-  request: IncomingMessage,
-  keyClaims: VerifiedClaims,
-  secret: string,
-  nowSeconds: number,
-): Caller {
-  const bearer = bearerToken(request);
-  if (bearer === undefined) return { ok: true, claims: keyClaims };
-  const token = verifyJwt(bearer, secret, nowSeconds);
+export function identifyCaller(api: ApiRequest): Caller {
+  const bearer = bearerToken(api.request);
+  if (bearer === undefined) return { ok: true, claims: api.keyClaims };
+  const token = verifyJwt(bearer, api.context.settings.jwtSecret, api.context.nowSeconds());
   if (token.ok) return token;
   return { ok: false, failure: token.reason === "expired" ? "expired token" : "invalid token" };
 }

@@ -17,12 +17,7 @@ export async function handleFunctions(api: ApiRequest): Promise<void> {
     sendJson(response, 405, { error: "method not allowed" });
     return;
   }
-  const caller = identifyCaller(
-    api.request,
-    api.keyClaims,
-    context.settings.jwtSecret,
-    context.nowSeconds(),
-  );
+  const caller = identifyCaller(api);
   if (!caller.ok) {
     sendJson(response, 401, { error: caller.failure });
     return;

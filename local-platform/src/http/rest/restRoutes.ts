@@ -208,13 +208,8 @@ async function rowRequest(api: ApiRequest, claims: VerifiedClaims): Promise<RowR
 }
 
 export async function handleRest(api: ApiRequest): Promise<void> {
-  const { context, response } = api;
-  const caller = identifyCaller(
-    api.request,
-    api.keyClaims,
-    context.settings.jwtSecret,
-    context.nowSeconds(),
-  );
+  const { response } = api;
+  const caller = identifyCaller(api);
   if (!caller.ok) {
     const message =
       caller.failure === "expired token" ? "JWT expired" : "JWT could not be verified";
