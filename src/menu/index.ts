@@ -10,7 +10,7 @@ export {
   syrupPrice,
   temperatureOptions,
 } from "./options";
-export type { DrinkChoice, MilkOption, TemperatureOption } from "./options";
+export type { DrinkChoice, DrinkChoiceArgs, MilkOption, TemperatureOption } from "./options";
 export {
   addCustom,
   cartCountForProduct,

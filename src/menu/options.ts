@@ -61,6 +61,16 @@ export interface DrinkChoice {
   readonly notes: string;
 }
 
+/** A drink's choices in the order the session's and the dialog's add operations take them. */
+export type DrinkChoiceArgs = [
+  size: Size,
+  milk: Milk,
+  syrups: readonly string[],
+  extraShots: number,
+  temp: Temperature,
+  notes: string,
+];
+
 /** What a quick add rings up, and the first choices of the customization dialog. */
 export const plainDrink: DrinkChoice = {
   size: "M",

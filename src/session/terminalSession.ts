@@ -45,20 +45,8 @@ export function createTerminalSession(options: TerminalSessionOptions = {}): Ter
     navigate: (screen) => store.update({ screen }),
     quickAdd: (product) =>
       store.update({ cart: cartRules.quickAdd(state().cart, product, clock.now()) }),
-    addCustom: (product, size, milk, syrups, extraShots, temp, notes) =>
-      store.update({
-        cart: cartRules.addCustom(
-          state().cart,
-          product,
-          size,
-          milk,
-          syrups,
-          extraShots,
-          temp,
-          notes,
-          clock.now(),
-        ),
-      }),
+    addCustom: (product, ...choice) =>
+      store.update({ cart: cartRules.addCustom(state().cart, product, ...choice, clock.now()) }),
     removeLine: (cartId) => store.update({ cart: cartRules.removeLine(state().cart, cartId) }),
     updateQty: (cartId, step) =>
       store.update({ cart: cartRules.updateQty(state().cart, cartId, step) }),

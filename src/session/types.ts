@@ -1,6 +1,6 @@
 // The terminal session's contract: its screens, its one state snapshot, its operations, and the
 // seam through which the platform connection fills the slots the session does not own.
-import type { Cart, Milk, Product, Size, Temperature } from "../menu";
+import type { Cart, DrinkChoiceArgs, Product } from "../menu";
 import type { Receipt } from "../receipt";
 import type { DiscountHolder, SaleComputation, SaleLine, SalesTotals } from "../sale";
 import type { DashboardStats, RecentOrder } from "./dashboardTypes";
@@ -98,15 +98,7 @@ export interface TerminalSession {
   cartCountForProduct(productId: string): number;
   navigate(screen: Screen): void;
   quickAdd(product: Product): void;
-  addCustom(
-    product: Product,
-    size: Size,
-    milk: Milk,
-    syrups: readonly string[],
-    extraShots: number,
-    temp: Temperature,
-    notes: string,
-  ): void;
+  addCustom(product: Product, ...choice: DrinkChoiceArgs): void;
   removeLine(cartId: string): void;
   updateQty(cartId: string, step: number): void;
   /** Empties the cart; the discount and the tip stay. */

@@ -2,7 +2,7 @@
 // as they change. It changes nothing in the session; "Add to Order" hands the choices to the host.
 import { useId, useState } from "react";
 import { drinkUnitPrice, plainDrink } from "../../menu";
-import type { Milk, Product, Size, Temperature } from "../../menu";
+import type { DrinkChoiceArgs, Milk, Product, Size, Temperature } from "../../menu";
 import { formatPeso } from "../formatPeso";
 import { ModalDialog } from "../shared/ModalDialog";
 import {
@@ -18,14 +18,7 @@ import "./DrinkCustomizationDialog.css";
 export interface DrinkCustomizationDialogProps {
   product: Product;
   dark: boolean;
-  onAdd: (
-    size: Size,
-    milk: Milk,
-    syrups: readonly string[],
-    extraShots: number,
-    temp: Temperature,
-    notes: string,
-  ) => void;
+  onAdd: (...choice: DrinkChoiceArgs) => void;
   onDismiss: () => void;
 }
 
