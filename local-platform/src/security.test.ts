@@ -2,34 +2,30 @@
 // account without enrolment, forged tokens, and query texts that try to smuggle SQL in. Runs the
 // real client over loopback, as the terminal and an attacker with the public key would.
 import { createHmac } from "node:crypto";
-import {
-  createClient,
-  type SupabaseClient,
-  type WebSocketLikeConstructor,
-} from "@supabase/supabase-js";
+import type { SupabaseClient } from "@supabase/supabase-js";
 import { afterAll, beforeAll, describe, expect, it } from "vitest";
-import WebSocket from "ws";
-import { startLocalPlatform, type RunningPlatform } from "./server";
-
-const nodeWebSocket = WebSocket as unknown as WebSocketLikeConstructor;
+import type { RunningPlatform } from "./server";
+import {
+  clientFor,
+  closeClient,
+  guestUserId as guestId,
+  signedInClient,
+  staffUserId as staffId,
+  startTestPlatform,
+} from "./testSupport";
 
 let platform: RunningPlatform;
 const clients: SupabaseClient[] = [];
 
-function client(key: string, accessToken?: string): SupabaseClient {
-  const made = createClient(platform.url, key, {
-    auth: { persistSession: false, autoRefreshToken: false, detectSessionInUrl: false },
-    realtime: { transport: nodeWebSocket },
-    ...(accessToken ? { global: { headers: { Authorization: `Bearer ${accessToken}` } } } : {}),
-  });
+function client(key: string): SupabaseClient {
+  const made = clientFor(platform, key);
   clients.push(made);
   return made;
 }
 
-async function signedIn(email: string, password: string): Promise<SupabaseClient> {
-  const made = client(platform.anonKey);
-  const { error } = await made.auth.signInWithPassword({ email, password });
-  expect(error).toBeNull();
+async function signedIn(who: "staff" | "guest"): Promise<SupabaseClient> {
+  const made = await signedInClient(platform, who);
+  clients.push(made);
   return made;
 }
 
@@ -54,20 +50,12 @@ function forgedToken(alg: string, secret: string | undefined, claims: object): s
 
 const privateTables = ["orders", "order_items", "admin_users", "coffee_sales_daily"] as const;
 
-let staffId: string;
-let guestId: string;
-
 beforeAll(async () => {
-  platform = await startLocalPlatform({ port: 0, quiet: true });
-  const ids = await platform.db.query<{ id: string; email: string }>(
-    "select id::text, email from auth.users",
-  );
-  staffId = ids.rows.find((row) => row.email === platform.settings.staffEmail)!.id;
-  guestId = ids.rows.find((row) => row.email === platform.settings.guestEmail)!.id;
+  platform = await startTestPlatform();
 });
 
 afterAll(async () => {
-  for (const made of clients) await made.removeAllChannels();
+  for (const made of clients) await closeClient(made);
   await platform.stop();
 });
 
@@ -118,7 +106,7 @@ describe("the anonymous key", () => {
 
 describe("a signed-in account without enrolment", () => {
   it("sees only its own absence in admin_users", async () => {
-    const guest = await signedIn(platform.settings.guestEmail, platform.settings.guestPassword);
+    const guest = await signedIn("guest");
     const own = await guest.from("admin_users").select("user_id").eq("user_id", guestId);
     expect(own).toMatchObject({ data: [], error: null });
     const everyone = await guest.from("admin_users").select("user_id");
@@ -130,14 +118,14 @@ describe("a signed-in account without enrolment", () => {
   it.each(["orders", "order_items", "coffee_sales_daily", "catalog_items"])(
     "reads no row of %s",
     async (table) => {
-      const guest = await signedIn(platform.settings.guestEmail, platform.settings.guestPassword);
+      const guest = await signedIn("guest");
       const { data } = await guest.from(table).select("*");
       expect(data ?? []).toEqual([]);
     },
   );
 
   it("cannot enrol itself", async () => {
-    const guest = await signedIn(platform.settings.guestEmail, platform.settings.guestPassword);
+    const guest = await signedIn("guest");
     const { error } = await guest.from("admin_users").insert({ user_id: guestId });
     expect(error).not.toBeNull();
     const rows = await platform.db.query("select 1 from public.admin_users where user_id = $1", [
@@ -147,7 +135,7 @@ describe("a signed-in account without enrolment", () => {
   });
 
   it("is refused by the staff functions", async () => {
-    const guest = await signedIn(platform.settings.guestEmail, platform.settings.guestPassword);
+    const guest = await signedIn("guest");
     const { data, error } = await guest.functions.invoke("redeem", {
       body: { action: "redeem_voucher", voucher_code: "RWD-2026-0001" },
     });
@@ -291,15 +279,9 @@ describe("the change feed", () => {
   }
 
   it("tells staff of an order change and tells the anonymous key and a guest nothing", async () => {
-    const staff = watchOrders(
-      await signedIn(platform.settings.staffEmail, platform.settings.staffPassword),
-      "staff-watch",
-    );
+    const staff = watchOrders(await signedIn("staff"), "staff-watch");
     const anon = watchOrders(client(platform.anonKey), "anon-watch");
-    const guest = watchOrders(
-      await signedIn(platform.settings.guestEmail, platform.settings.guestPassword),
-      "guest-watch",
-    );
+    const guest = watchOrders(await signedIn("guest"), "guest-watch");
     expect(await staff.subscribed).toBe("SUBSCRIBED");
     await anon.subscribed;
     await guest.subscribed;

@@ -11,6 +11,9 @@ import { startLocalPlatform, type PlatformOptions, type RunningPlatform } from "
 
 export { guestUserId, staffUserId };
 
+// The client's transport type misses `ws`'s overloaded constructor; the class itself fits.
+export const nodeWebSocket = WebSocket as unknown as WebSocketLikeConstructor;
+
 export function startTestPlatform(options: PlatformOptions = {}): Promise<RunningPlatform> {
   return startLocalPlatform({ port: 0, quiet: true, ...options });
 }
@@ -21,7 +24,7 @@ export function clientFor(
 ): SupabaseClient {
   return createClient(platform.url, key, {
     auth: { persistSession: false, autoRefreshToken: false, detectSessionInUrl: false },
-    realtime: { transport: WebSocket as unknown as WebSocketLikeConstructor },
+    realtime: { transport: nodeWebSocket },
   });
 }
 

@@ -1,13 +1,9 @@
 // The gateway, the gate, the menu and the session's status steps against the local platform,
 // over loopback with the real client: sign-in, row policies, ordering and the change feed.
-import {
-  createClient,
-  type SupabaseClient,
-  type WebSocketLikeConstructor,
-} from "@supabase/supabase-js";
+import type { SupabaseClient } from "@supabase/supabase-js";
 import { afterAll, beforeAll, describe, expect, it, vi } from "vitest";
-import WebSocket from "ws";
-import { startLocalPlatform, type RunningPlatform } from "../../local-platform/src/server";
+import type { RunningPlatform } from "../../local-platform/src/server";
+import { clientFor, nodeWebSocket, startTestPlatform } from "../../local-platform/src/testSupport";
 import { fetchCatalog } from "../menu";
 import { connectPlatform, createTerminalSession, type TerminalSession } from "../session";
 import { initStaffAuth, type StaffAccessGate } from "./staffAuth";
@@ -15,20 +11,14 @@ import { createSupabaseBackend } from "./supabaseBackend";
 import { terminalRole } from "./terminalRole";
 import type { ChangeChannel, PlatformBackend } from "./types";
 
-// The client's transport type misses `ws`'s overloaded constructor; the class itself fits.
-const nodeWebSocket = WebSocket as unknown as WebSocketLikeConstructor;
-
 let platform: RunningPlatform;
 let service: SupabaseClient;
 const gates: StaffAccessGate[] = [];
 const sessions: TerminalSession[] = [];
 
 beforeAll(async () => {
-  platform = await startLocalPlatform({ port: 0, quiet: true });
-  service = createClient(platform.url, platform.serviceKey, {
-    auth: { persistSession: false, autoRefreshToken: false, detectSessionInUrl: false },
-    realtime: { transport: nodeWebSocket },
-  });
+  platform = await startTestPlatform();
+  service = clientFor(platform, platform.serviceKey);
 });
 
 afterAll(async () => {
