@@ -8,16 +8,9 @@ import {
   removeLine,
   updateQty,
 } from "./cart";
+import { latte } from "./testProducts";
 import type { Cart, Product } from "./types";
 
-const latte: Product = {
-  id: "latte",
-  name: "Latte",
-  basePrice: 185,
-  category: "Coffee",
-  image: "",
-  variants: [],
-};
 const mocha: Product = { ...latte, id: "mocha", name: "Mocha", basePrice: 195 };
 
 describe("drinkUnitPrice", () => {

@@ -1,21 +1,17 @@
 import { describe, expect, it, vi } from "vitest";
-import type { Product } from "../menu";
+import { latte, testProduct } from "../menu/testProducts";
 import type { DiscountHolder } from "../sale";
 import { orNumber } from "./chargeReceipt";
 import { createTerminalSession } from "./terminalSession";
 import { testClock } from "./testClock";
 import type { SessionSlots, TerminalSessionOptions } from "./types";
 
-const product = (id: string, name: string, basePrice: number, category = "Coffee"): Product => ({
-  id,
-  name,
-  basePrice,
-  category,
-  image: "",
-  variants: [],
+const croissant = testProduct({
+  id: "croissant",
+  name: "Croissant",
+  basePrice: 95,
+  category: "Pastry",
 });
-const latte = product("latte", "Latte", 185);
-const croissant = product("croissant", "Croissant", 95, "Pastry");
 const senior: DiscountHolder = {
   program: "SENIOR",
   name: "Customer A",
@@ -161,12 +157,12 @@ describe("the sale of the cart", () => {
   it.each([
     {
       fault: "an empty name",
-      bad: product("mystery", "", 120),
+      bad: testProduct({ id: "mystery", name: "", basePrice: 120 }),
       message: /^line requires id and name: \{/,
     },
     {
       fault: "a price that is not a number",
-      bad: product("odd", "Odd", Number.NaN),
+      bad: testProduct({ id: "odd", name: "Odd", basePrice: Number.NaN }),
       message: /^line "odd-\d+" has invalid unitPrice NaN$/,
     },
   ])("a product with $fault leaves the terminal working without a sale", ({ bad, message }) => {

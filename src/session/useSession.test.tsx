@@ -1,21 +1,12 @@
 // @vitest-environment jsdom
 import { act, render, screen } from "@testing-library/react";
 import { describe, expect, it } from "vitest";
-import type { Product } from "../menu";
+import { latte } from "../menu/testProducts";
 import { pickFields } from "./pickFields";
 import { createTerminalSession } from "./terminalSession";
 import { testClock } from "./testClock";
 import type { TerminalSession, TerminalState } from "./types";
 import { useSession } from "./useSession";
-
-const latte: Product = {
-  id: "latte",
-  name: "Latte",
-  basePrice: 185,
-  category: "Coffee",
-  image: "",
-  variants: [],
-};
 
 function Probe<T>(props: {
   session: TerminalSession;

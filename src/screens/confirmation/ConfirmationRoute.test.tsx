@@ -2,7 +2,7 @@
 import { act, render, screen, within } from "@testing-library/react";
 import userEvent from "@testing-library/user-event";
 import { afterAll, describe, expect, it, vi } from "vitest";
-import type { Product } from "../../menu";
+import { latte as plainLatte, testProduct } from "../../menu/testProducts";
 import { createFakeBackend } from "../../platform/fakeBackend";
 import type { DiscountHolder } from "../../sale";
 import { createTestSession } from "../shared/testSession";
@@ -18,21 +18,8 @@ afterAll(() => {
   process.env.TZ = previousZone;
 });
 
-const latte: Product = {
-  id: "latte",
-  name: "Latte",
-  basePrice: 185,
-  category: "Coffee",
-  image: "https://img.test/latte.jpg",
-  variants: [],
-};
-const croissant: Product = {
-  ...latte,
-  id: "croissant",
-  name: "Croissant",
-  basePrice: 95,
-  image: "",
-};
+const latte = { ...plainLatte, image: "https://img.test/latte.jpg" };
+const croissant = testProduct({ id: "croissant", name: "Croissant", basePrice: 95 });
 const senior: DiscountHolder = {
   program: "SENIOR",
   name: "Customer A",

@@ -2,7 +2,7 @@
 import { act, render, screen, within } from "@testing-library/react";
 import userEvent from "@testing-library/user-event";
 import { describe, expect, it } from "vitest";
-import type { Product } from "../../menu";
+import { latte } from "../../menu/testProducts";
 import { createFakeBackend } from "../../platform/fakeBackend";
 import type { ConnectedSlots, DashboardStats, RecentOrder } from "../../session";
 import { createTestSession } from "../shared/testSession";
@@ -20,14 +20,6 @@ const orders = [
   order("pre-77", [], 0),
   order("ORD-ORD-9", ["Americano"], 1530.5),
 ];
-const latte: Product = {
-  id: "latte",
-  name: "Latte",
-  basePrice: 185,
-  category: "Coffee",
-  image: "",
-  variants: [],
-};
 
 function renderRecent(slots: Partial<ConnectedSlots> = {}) {
   const test = createTestSession(
