@@ -144,11 +144,10 @@ function growthFigures(all: readonly Measured[]): Figure[] {
       const goal = growthGoal(large.series, growth);
       const sizes = `${small.size.toLocaleString("en-US")} → ${large.size.toLocaleString("en-US")}`;
       figures.push({
-        group: `${large.series.replace("#", "N")}, growth`,
+        group: `${large.series.replace("#", "N")}, growth per tenfold N`,
         name: `${large.bench.name}, ${sizes}`,
         value: growth,
         unit: "×",
-        detail: "median ratio per tenfold size",
         ...(goal ? { goal } : {}),
       });
     }
