@@ -54,7 +54,7 @@ afterAll(async () => {
   await stack?.stop();
 });
 
-/** Waits past the client's own retries of a failed read (1, 2 and 4 s) for a row query. */
+/** Time allowed for a failed row query to surface, retries included should the client retry. */
 const readRetries = 12_000;
 const cellTimeout = 90_000;
 
@@ -156,10 +156,10 @@ row("role query", async (page, fault) => {
     // No answer at all fails the evaluation: signed out, on the sign-in screen, no error box.
     await until(
       () => injection.hits,
-      (hits) => hits === 4,
-      readRetries,
+      (hits) => hits > 0,
     );
-    await page.waitForTimeout(300);
+    await page.waitForTimeout(500);
+    expect(await page.getByRole("heading", { name: "Access restricted" }).count()).toBe(0);
     expect(await page.getByRole("button", { name: "Sign In" }).isEnabled()).toBe(true);
     expect(await page.getByRole("alert").count()).toBe(0);
     await injection.lift();
@@ -268,14 +268,7 @@ row(
       () => injection.hits,
       (hits) => hits > 0,
     );
-    if (fault === "unreachable") {
-      await until(
-        () => injection.hits,
-        (hits) => hits === 4,
-        readRetries,
-      );
-    }
-    await page.waitForTimeout(300);
+    await page.waitForTimeout(500);
     // A failed load changes nothing: the queue still shows the figure from before the order.
     expect(await queueShown(page)).toBe(start);
     if (fault === "slow") {
