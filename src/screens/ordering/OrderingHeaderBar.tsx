@@ -3,6 +3,7 @@
 import { memo } from "react";
 import type { Screen } from "../../session";
 import { VersionBadge } from "../badge/VersionBadge";
+import { ThemeSwitch } from "../shared/ThemeSwitch";
 import { SearchField } from "./SearchField";
 import "./OrderingHeaderBar.css";
 
@@ -53,14 +54,7 @@ export function OrderingHeaderBar({
       {screen === "ordering" && <SearchField search={search} setSearch={setSearch} />}
       <span className="ordering-header__gap" />
       <CustomerLookupButton />
-      <button
-        type="button"
-        className="ordering-header__theme"
-        aria-label={darkMode ? "Switch to light theme" : "Switch to dark theme"}
-        onClick={() => setDarkMode(!darkMode)}
-      >
-        {darkMode ? "☀️" : "🌙"}
-      </button>
+      <ThemeSwitch dark={darkMode} setDarkMode={setDarkMode} className="ordering-header__theme" />
       <HeaderClock time={time} />
     </header>
   );

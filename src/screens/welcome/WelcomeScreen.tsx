@@ -3,6 +3,7 @@
 import type { ReactNode } from "react";
 import type { DashboardStats, FeaturedProduct, Screen } from "../../session";
 import { VersionBadge } from "../badge/VersionBadge";
+import { ThemeSwitch } from "../shared/ThemeSwitch";
 import { WelcomeActions } from "./WelcomeActions";
 import { WelcomeHero } from "./WelcomeHero";
 import { WelcomeHighlights } from "./WelcomeHighlights";
@@ -37,14 +38,7 @@ export function WelcomeScreen({
         <div className="welcome-pane__top">
           {clock}
           <div className="welcome-pane__tools">
-            <button
-              type="button"
-              className="welcome-tool"
-              aria-label={dark ? "Switch to light theme" : "Switch to dark theme"}
-              onClick={() => setDarkMode(!dark)}
-            >
-              {dark ? "☀️" : "🌙"}
-            </button>
+            <ThemeSwitch dark={dark} setDarkMode={setDarkMode} className="welcome-tool" />
             <button type="button" className="welcome-tool" onClick={() => onNavigate("styleguide")}>
               Style Guide
             </button>
