@@ -4,6 +4,7 @@ import { useState } from "react";
 import type { DiscountHolder, StatutoryProgram } from "../../sale";
 import { DialogHead } from "../shared/DialogHead";
 import { ModalDialog } from "../shared/ModalDialog";
+import { ToggleButton } from "../shared/ToggleButton";
 import { checkDiscountForm, programTexts, statutoryPrograms } from "./statutoryDiscountForm";
 import "./StatutoryDiscountDialog.css";
 
@@ -53,17 +54,15 @@ export function StatutoryDiscountDialog({
       <DialogHead title="Statutory Discount 🎖️" onClose={onDismiss} />
       <div className="discount-programs">
         {statutoryPrograms.map((option) => (
-          <button
+          <ToggleButton
+            selected={option === program}
             key={option}
-            type="button"
             className="discount-program"
-            aria-pressed={option === program}
-            data-selected={option === program || undefined}
             onClick={() => chooseProgram(option)}
           >
             <span className="discount-program-label">{programTexts[option].label}</span>
             <span className="discount-program-law">{programTexts[option].law}</span>
-          </button>
+          </ToggleButton>
         ))}
       </div>
       <input

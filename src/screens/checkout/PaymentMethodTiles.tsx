@@ -1,5 +1,6 @@
 // The checkout's payment method tiles. A choice can move to another tile but never back to none.
 import type { PaymentMethod } from "../../session";
+import { ToggleButton } from "../shared/ToggleButton";
 import { paymentMethodTiles } from "./paymentMethods";
 import "./PaymentMethodTiles.css";
 
@@ -14,12 +15,10 @@ export function PaymentMethodTiles({ chosen, onChoose }: PaymentMethodTilesProps
       {paymentMethodTiles.map(({ id, label, icon, description }) => {
         const selected = id === chosen;
         return (
-          <button
+          <ToggleButton
+            selected={selected}
             key={id}
-            type="button"
             className="pay-tile"
-            aria-pressed={selected}
-            data-selected={selected || undefined}
             onClick={() => onChoose(id)}
           >
             <span
@@ -38,7 +37,7 @@ export function PaymentMethodTiles({ chosen, onChoose }: PaymentMethodTilesProps
                 ✓
               </span>
             )}
-          </button>
+          </ToggleButton>
         );
       })}
     </div>

@@ -2,6 +2,7 @@
 // amount, reading that amount while it is the tip.
 import { numberText } from "../../sale";
 import { formatPeso } from "../formatPeso";
+import { ToggleButton } from "../shared/ToggleButton";
 import { isCustomTip } from "./tipKeypadRules";
 import "./TipCard.css";
 
@@ -21,27 +22,19 @@ export function TipCard({ tip, presets, onChoosePreset, onOpenKeypad }: TipCardP
       </h2>
       <div className="tip-presets">
         {presets.map((amount) => (
-          <button
+          <ToggleButton
+            selected={amount === tip}
             key={amount}
-            type="button"
             className="tip-choice"
-            aria-pressed={amount === tip}
-            data-selected={amount === tip || undefined}
             onClick={() => onChoosePreset(amount)}
           >
             P{numberText(amount)}
-          </button>
+          </ToggleButton>
         ))}
       </div>
-      <button
-        type="button"
-        className="tip-choice tip-custom"
-        aria-pressed={custom}
-        data-selected={custom || undefined}
-        onClick={onOpenKeypad}
-      >
+      <ToggleButton selected={custom} className="tip-choice tip-custom" onClick={onOpenKeypad}>
         {custom ? formatPeso(tip) : "Custom"}
-      </button>
+      </ToggleButton>
     </section>
   );
 }

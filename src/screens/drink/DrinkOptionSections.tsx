@@ -12,6 +12,7 @@ import {
 } from "../../menu";
 import type { Milk, Size, Temperature } from "../../menu";
 import { numberText } from "../../sale";
+import { ToggleButton } from "../shared/ToggleButton";
 import { maxExtraShots, shotCountText, surchargeLabel } from "./drinkChoices";
 import "./DrinkOptionSections.css";
 
@@ -51,17 +52,15 @@ function ChoiceButton({
   children: ReactNode;
 }) {
   return (
-    <button
-      type="button"
+    <ToggleButton
+      selected={selected}
       className="drink-choice"
       aria-label={label}
-      aria-pressed={selected}
-      data-selected={selected || undefined}
       data-accent={accent}
       onClick={onSelect}
     >
       {children}
-    </button>
+    </ToggleButton>
   );
 }
 

@@ -1,6 +1,7 @@
 // The menu's categories down the left edge, each with its icon and number of products.
 import { memo } from "react";
 import { categoryIcon } from "../../menu";
+import { ToggleButton } from "../shared/ToggleButton";
 import "./CategoryRail.css";
 
 export interface CategoryRailProps {
@@ -24,12 +25,10 @@ export const CategoryRail = memo(function CategoryRail({
       {categories.map((category) => {
         const selected = category === active;
         return (
-          <button
+          <ToggleButton
+            selected={selected}
             key={category}
-            type="button"
             className="category-rail__button press-effect"
-            data-selected={selected || undefined}
-            aria-pressed={selected}
             onClick={() => setActive(category)}
           >
             <span className="category-rail__icon" aria-hidden="true">
@@ -37,7 +36,7 @@ export const CategoryRail = memo(function CategoryRail({
             </span>
             <span className="category-rail__name">{category}</span>
             <span className="category-rail__count">{counts[category] ?? 0}</span>
-          </button>
+          </ToggleButton>
         );
       })}
     </nav>
