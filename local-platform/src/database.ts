@@ -6,7 +6,7 @@ import { PGlite, type Transaction } from "@electric-sql/pglite";
 import type { JwtClaims } from "./functions/types";
 import { apiRoles } from "./jwt";
 
-export const sqlFolder = join(import.meta.dirname, "../sql");
+const sqlFolder = join(import.meta.dirname, "../sql");
 
 /** Opens the database in `dataDir`, or in memory, and applies the SQL files it lacks. */
 export async function openDatabase(dataDir?: string): Promise<PGlite> {
@@ -20,7 +20,7 @@ export async function openDatabase(dataDir?: string): Promise<PGlite> {
  * Applies each SQL file of the folder not yet applied, in name order, each in its own
  * transaction. The record of applied files is what lets a kept database start again.
  */
-export async function applySqlFiles(db: PGlite, folder: string): Promise<void> {
+async function applySqlFiles(db: PGlite, folder: string): Promise<void> {
   await db.exec(`
     create schema if not exists local_platform;
     revoke all on schema local_platform from public;

@@ -24,7 +24,7 @@ export const catalogQuery: RowQuery = {
 };
 
 /** One catalog row as a product; missing fields get their neutral values. */
-export function productFromRow(row: CatalogRow): Product {
+function productFromRow(row: CatalogRow): Product {
   return {
     id: String(row.id),
     // A missing name stays text, so views never meet null; the sale refuses the empty name.
@@ -49,7 +49,7 @@ export interface MenuPatch {
   menuError?: string | undefined;
 }
 
-export const unknownMenuError = "unknown error";
+const unknownMenuError = "unknown error";
 
 /**
  * One menu load. It writes as it goes and never rejects; loads are neither queued nor
@@ -71,7 +71,7 @@ export async function loadMenu(
 }
 
 /** The icon of each category, keyed by the category name in lower case. */
-export const categoryIcons: Readonly<Record<string, string>> = {
+const categoryIcons: Readonly<Record<string, string>> = {
   "hot drinks": "☕",
   "cold drinks": "🧊",
   pastries: "🥐",
@@ -83,7 +83,7 @@ export const categoryIcons: Readonly<Record<string, string>> = {
   "cold-brew": "🧊",
 };
 
-export const fallbackCategoryIcon = "📦";
+const fallbackCategoryIcon = "📦";
 
 export function categoryIcon(category: string): string {
   const key = category.toLowerCase();
@@ -91,7 +91,7 @@ export function categoryIcon(category: string): string {
   return Object.hasOwn(categoryIcons, key) ? categoryIcons[key]! : fallbackCategoryIcon;
 }
 
-export const changeFeedChannel = "pos-catalog-changes";
+const changeFeedChannel = "pos-catalog-changes";
 
 export interface ChangeFeedListeners {
   onCatalogChange: () => void;

@@ -21,16 +21,5 @@ export {
   removeLine,
   updateQty,
 } from "./cart";
-export {
-  catalogQuery,
-  categoryIcon,
-  categoryIcons,
-  changeFeedChannel,
-  fallbackCategoryIcon,
-  fetchCatalog,
-  loadMenu,
-  openChangeFeed,
-  productFromRow,
-  unknownMenuError,
-} from "./catalog";
+export { catalogQuery, categoryIcon, fetchCatalog, loadMenu, openChangeFeed } from "./catalog";
 export type { CatalogRow, ChangeFeedListeners, MenuPatch } from "./catalog";

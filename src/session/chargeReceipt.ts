@@ -4,7 +4,7 @@ import type { Receipt } from "../receipt";
 import type { DiscountHolder, SaleComputation } from "../sale";
 import type { PaymentMethod } from "./types";
 
-export const cashierName = "Cashier 1";
+const cashierName = "Cashier 1";
 
 /** "OR-" and the order number, zero-filled to four digits; longer numbers are written whole. */
 export function orNumber(orderNum: number): string {

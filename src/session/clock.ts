@@ -2,7 +2,7 @@
 // replaceable so tests can drive time.
 import type { TerminalSessionOptions } from "./types";
 
-export const clockTickMs = 1000;
+const clockTickMs = 1000;
 
 export interface SessionClock {
   now(): number;

@@ -4,9 +4,9 @@
 import type { BackendOutcome, PlatformBackend, RowQuery } from "../platform/types";
 import type { DashboardStats, RecentOrder } from "./dashboardTypes";
 
-export const businessTimeZone = "Asia/Manila";
-export const queueStatuses = ["placed", "fulfilling", "paid"] as const;
-export const recentOrderLimit = 8;
+const businessTimeZone = "Asia/Manila";
+const queueStatuses = ["placed", "fulfilling", "paid"] as const;
+const recentOrderLimit = 8;
 
 interface DailyRow {
   orders: number | string | null;

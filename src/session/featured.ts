@@ -2,7 +2,7 @@
 import type { Product } from "../menu";
 import type { FeaturedProduct } from "./types";
 
-export const featuredCount = 3;
+const featuredCount = 3;
 
 /** `fallbackPhoto` stands in for the photo of a product that has none. */
 export function featuredProducts(

@@ -1,12 +1,10 @@
 export { createTerminalSession } from "./terminalSession";
 export { useSession } from "./useSession";
 export { pickFields } from "./pickFields";
-export { cashierName, orNumber } from "./chargeReceipt";
-export { clockTickMs } from "./clock";
+export { orNumber } from "./chargeReceipt";
 export { emptyStats } from "./dashboardTypes";
 export type { DashboardStats, RecentOrder } from "./dashboardTypes";
 export { featuredProducts } from "./featured";
-export { initialOrderNum } from "./sessionState";
 export type {
   AuthStatus,
   ConnectedSlots,
@@ -23,5 +21,5 @@ export type {
 } from "./types";
 export { connectPlatform } from "./connectPlatform";
 export type { ConnectPlatformOptions } from "./connectPlatform";
-export { businessDay, businessTimeZone, loadDashboard, orderTime } from "./dashboard";
+export { businessDay, loadDashboard, orderTime } from "./dashboard";
 export type { DashboardLoadOptions, DashboardPatch } from "./dashboard";

@@ -21,7 +21,7 @@ const noSale: SaleOfCart = {
   saleError: undefined,
 };
 
-export function toSaleLines(cart: Cart): SaleLine[] {
+function toSaleLines(cart: Cart): SaleLine[] {
   return cart.map((line) => ({
     id: line.cartId,
     name: line.product.name,

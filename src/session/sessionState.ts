@@ -8,7 +8,7 @@ import { saleOfCart } from "./saleOfCart";
 import type { SessionSource, TerminalState } from "./types";
 
 /** A new page starts here; the first charge is order 248. */
-export const initialOrderNum = 247;
+const initialOrderNum = 247;
 
 export function initialSource(time: number): SessionSource {
   return {

@@ -7,7 +7,7 @@ import type { JwtClaims } from "../functions/types";
 import { signJwt } from "../jwt";
 import { findAccountById, type Account } from "./accounts";
 
-export const accessTokenSeconds = 3600;
+const accessTokenSeconds = 3600;
 
 export interface SessionGrant {
   access_token: string;

@@ -10,7 +10,7 @@ import { deliverChange, parseChange, type Subscriber } from "./fanOut";
 import { decodeFrame, encodeFrame, isProtocolVersion, type Frame } from "./frames";
 import { SocketSession } from "./socketSession";
 
-export const changeChannel = "norv_changes";
+const changeChannel = "norv_changes";
 const socketPath = "/realtime/v1/websocket";
 
 export interface ChangeFeed {

@@ -4,7 +4,7 @@
 /** Amber, teal, gold, coral, a dark slate blue and cream, repeating in this order. */
 export const confettiColors = ["#F4A261", "#2A9D8F", "#E9C46A", "#E76F51", "#264653", "#F8F4F0"];
 
-export const confettiCount = 40;
+const confettiCount = 40;
 
 export interface ConfettiPiece {
   color: string;

@@ -4,7 +4,7 @@ import { ed25519 } from "@noble/curves/ed25519.js";
 const fromHex = (hex: string) => Uint8Array.from(Buffer.from(hex, "hex"));
 export const base64url = (bytes: Uint8Array | string) => Buffer.from(bytes).toString("base64url");
 
-export const testSecretKey = "9d61b19deffd5a60ba844af492ec2cc44449c5697b326919703bac031cae7f60";
+const testSecretKey = "9d61b19deffd5a60ba844af492ec2cc44449c5697b326919703bac031cae7f60";
 export const otherSecretKey = "4ccd089b28ff96da9db6c346ec114e0f5b8a319f35aba624da8cf6ed4fb8a6fb";
 /** The public key of `testSecretKey`, as the terminal's setting holds it. */
 export const testKeyBase64 = Buffer.from(ed25519.getPublicKey(fromHex(testSecretKey))).toString(

@@ -8,7 +8,7 @@ import type { QrClaims } from "./qrClaims";
 
 export type QrVerifyResult = { ok: true; claims: QrClaims } | { ok: false; error: string };
 
-export const qrIssuer = "norv";
+const qrIssuer = "norv";
 
 export const qrVerifyErrors = {
   malformed: "malformed token",

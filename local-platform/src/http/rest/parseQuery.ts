@@ -34,7 +34,7 @@ export interface RowQuery {
 }
 
 /** Parameters that are not filters. */
-export const reservedParameters = new Set([
+const reservedParameters = new Set([
   "select",
   "order",
   "limit",

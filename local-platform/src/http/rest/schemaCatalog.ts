@@ -17,7 +17,7 @@ export interface Relation {
 /** Column pairs linking a child's rows to their parent row. */
 export type ChildLink = { parentColumn: string; childColumn: string }[];
 
-export async function findRelation(db: PGlite, name: string): Promise<Relation | undefined> {
+async function findRelation(db: PGlite, name: string): Promise<Relation | undefined> {
   const found = await db.query<{ oid: string; columns: string[] }>(
     `select c.oid::text as oid,
             array(select a.attname::text from pg_attribute a
