@@ -181,53 +181,58 @@ async function firstHighlights(page: Page): Promise<string[]> {
   return names.allTextContents();
 }
 
-row("catalog load", async (page, fault) => {
-  const joined = feedJoined(page);
-  await openSignedIn(page, stack.terminalUrl);
-  const before = await firstHighlights(page);
-  expect(before).toHaveLength(3);
-  await joined;
-  const injection = await inject(page, "**/rest/v1/catalog_items**", "rest", fault);
-  // A catalog change makes every open terminal load the menu again.
-  await stack.platform.db.query(
-    "update public.catalog_items set updated_at = now() where id = (select min(id) from public.catalog_items)",
-  );
-  await until(
-    () => injection.hits,
-    (hits) => hits > 0,
-  );
-  await page.getByRole("button", { name: /^Start New Order/ }).click();
-  if (fault === "slow") {
-    await page.getByText("Loading menu…").waitFor();
-    await page
-      .getByRole("button", { name: /^Add one / })
-      .first()
-      .waitFor({ timeout: slowMs + 5000 });
-  } else {
-    const shown = {
-      unreachable: "TypeError: Failed to fetch",
-      "500 message": faultMessage,
-      "500 no message": "unknown error",
-      "not JSON": notJsonBody,
-    }[fault];
-    const error = page.getByText(/^Could not load the catalog menu: /);
-    await error.waitFor({ timeout: readRetries });
-    expect(await error.textContent()).toBe(`Could not load the catalog menu: ${shown}`);
-    // The earlier products stay in the session: home still shows their highlights.
-    await page.getByRole("button", { name: "Back" }).click();
-    expect(await firstHighlights(page)).toEqual(before);
+// A catalog change reloads the menu of every open terminal, so these cells run one at a time.
+row(
+  "catalog load",
+  async (page, fault) => {
+    const joined = feedJoined(page);
+    await openSignedIn(page, stack.terminalUrl);
+    const before = await firstHighlights(page);
+    expect(before).toHaveLength(3);
+    await joined;
+    const injection = await inject(page, "**/rest/v1/catalog_items**", "rest", fault);
+    // A catalog change makes every open terminal load the menu again.
+    await stack.platform.db.query(
+      "update public.catalog_items set updated_at = now() where id = (select min(id) from public.catalog_items)",
+    );
+    await until(
+      () => injection.hits,
+      (hits) => hits > 0,
+    );
     await page.getByRole("button", { name: /^Start New Order/ }).click();
+    if (fault === "slow") {
+      await page.getByText("Loading menu…").waitFor();
+      await page
+        .getByRole("button", { name: /^Add one / })
+        .first()
+        .waitFor({ timeout: slowMs + 5000 });
+    } else {
+      const shown = {
+        unreachable: "TypeError: Failed to fetch",
+        "500 message": faultMessage,
+        "500 no message": "unknown error",
+        "not JSON": notJsonBody,
+      }[fault];
+      const error = page.getByText(/^Could not load the catalog menu: /);
+      await error.waitFor({ timeout: readRetries });
+      expect(await error.textContent()).toBe(`Could not load the catalog menu: ${shown}`);
+      // The earlier products stay in the session: home still shows their highlights.
+      await page.getByRole("button", { name: "Back" }).click();
+      expect(await firstHighlights(page)).toEqual(before);
+      await page.getByRole("button", { name: /^Start New Order/ }).click();
+      await injection.lift();
+      await page.getByRole("button", { name: "Retry" }).click();
+      await page
+        .getByRole("button", { name: /^Add one / })
+        .first()
+        .waitFor();
+    }
     await injection.lift();
-    await page.getByRole("button", { name: "Retry" }).click();
-    await page
-      .getByRole("button", { name: /^Add one / })
-      .first()
-      .waitFor();
-  }
-  await injection.lift();
-  await page.getByRole("button", { name: "Back" }).click();
-  await welcomeShows(page);
-});
+    await page.getByRole("button", { name: "Back" }).click();
+    await welcomeShows(page);
+  },
+  false,
+);
 
 async function queueShown(page: Page): Promise<string> {
   return page
