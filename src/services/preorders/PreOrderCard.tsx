@@ -1,5 +1,6 @@
 // One pending pre-order: its short id, source and time, the status pill, the items and the
 // buttons its status allows.
+import { formatPesoUngrouped } from "../../screens/formatPeso";
 import type { PreOrder, PreOrderAction } from "./preOrders";
 import { buttonsFor, statusPill } from "./preOrders";
 import "./PreOrderCard.css";
@@ -37,7 +38,7 @@ export function PreOrderCard({ order, acting, onAction }: PreOrderCardProps) {
           <span>
             {item.quantity}× {item.name}
           </span>
-          <span className="preorder-card__amount">₱{(item.line_total ?? 0).toFixed(2)}</span>
+          <span className="preorder-card__amount">{formatPesoUngrouped(item.line_total ?? 0)}</span>
         </div>
       ))}
       {buttons.length > 0 && (
