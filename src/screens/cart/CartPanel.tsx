@@ -104,7 +104,11 @@ export function CartPanel({
           ) : (
             <>
               <SaleTotals totals={sale} discountLabel="Less: 20% Discount" total={sale.totalDue} />
-              <button type="button" className="cart-checkout press-effect" onClick={onCheckout}>
+              <button
+                type="button"
+                className="cart-checkout primary-button press-effect"
+                onClick={onCheckout}
+              >
                 Checkout → {formatPeso(sale.totalDue)}
               </button>
             </>

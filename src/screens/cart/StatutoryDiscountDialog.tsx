@@ -84,7 +84,7 @@ export function StatutoryDiscountDialog({
           {error}
         </p>
       )}
-      <button type="button" className="discount-apply press-effect" onClick={apply}>
+      <button type="button" className="discount-apply primary-button press-effect" onClick={apply}>
         Apply 20% Discount
       </button>
       <p className="discount-footnote">

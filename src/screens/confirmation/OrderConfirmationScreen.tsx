@@ -64,7 +64,11 @@ export function OrderConfirmationScreen({
           <button type="button" className="confirmation-home" onClick={onHome}>
             ← Home
           </button>
-          <button type="button" className="confirmation-new press-effect" onClick={onNew}>
+          <button
+            type="button"
+            className="confirmation-new primary-button press-effect"
+            onClick={onNew}
+          >
             New Order →
           </button>
         </div>

@@ -98,7 +98,7 @@ export function DrinkCustomizationDialog({
         </button>
         <button
           type="button"
-          className="drink-add press-effect"
+          className="drink-add primary-button press-effect"
           onClick={() => onAdd(size, milk, syrups, extraShots, temp, notes)}
         >
           Add to Order · {formatPeso(price)}

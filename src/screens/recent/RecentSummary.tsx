@@ -50,7 +50,11 @@ export function RecentSummary({ stats, today, onBack, onNewOrder }: RecentSummar
           </li>
         ))}
       </ul>
-      <button type="button" className="recent-summary__start press-effect" onClick={onNewOrder}>
+      <button
+        type="button"
+        className="recent-summary__start primary-button press-effect"
+        onClick={onNewOrder}
+      >
         Start New Order →
       </button>
     </aside>
