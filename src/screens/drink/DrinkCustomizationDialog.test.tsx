@@ -4,17 +4,11 @@ import userEvent from "@testing-library/user-event";
 import { afterEach, describe, expect, it, vi } from "vitest";
 import { drinkUnitPrice } from "../../menu";
 import type { Product } from "../../menu";
+import { latte as spanishLatte } from "../cart/cartFixtures";
 import { formatPeso } from "../formatPeso";
 import { DrinkCustomizationDialog } from "./DrinkCustomizationDialog";
 
-const latte: Product = {
-  id: "latte",
-  name: "Spanish Latte",
-  basePrice: 165,
-  category: "Espresso",
-  image: "https://img.example/latte.jpg",
-  variants: ["Hot", "Iced"],
-};
+const latte: Product = { ...spanishLatte, variants: ["Hot", "Iced"] };
 
 function open(product: Product = latte) {
   const onAdd = vi.fn();
