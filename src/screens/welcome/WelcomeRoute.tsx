@@ -2,16 +2,16 @@
 // second tick re-renders them alone and not the hero, the highlights or the buttons.
 import { useMemo } from "react";
 import { heroPhoto } from "../../app/settings";
-import { useSession } from "../../session";
+import { pickFields, useSession } from "../../session";
 import type { Screen, TerminalSession } from "../../session";
 import type { RouteProps } from "../RouteProps";
 import { WelcomeClock } from "./WelcomeClock";
 import { WelcomeScreen } from "./WelcomeScreen";
 
+const selectHome = pickFields("darkMode", "stats", "featured");
+
 export function WelcomeRoute({ session, signOut }: RouteProps) {
-  const dark = useSession(session, (state) => state.darkMode);
-  const stats = useSession(session, (state) => state.stats);
-  const featured = useSession(session, (state) => state.featured);
+  const { darkMode, ...home } = useSession(session, selectHome);
   const actions = useMemo(
     () => ({
       onNavigate: (screen: Screen) => session.navigate(screen),
@@ -21,9 +21,8 @@ export function WelcomeRoute({ session, signOut }: RouteProps) {
   );
   return (
     <WelcomeScreen
-      dark={dark}
-      stats={stats}
-      featured={featured}
+      {...home}
+      dark={darkMode}
       heroPhoto={heroPhoto}
       clock={<ClockRoute session={session} />}
       onSignOut={signOut}
