@@ -1,7 +1,7 @@
 // A sale from the ordering screen to the confirmation: tips on the keypad, the payment methods'
 // confirmation texts, the Senior Citizen split on every screen of the sale, and what New Order
 // and Home each leave behind.
-import { afterAll, afterEach, beforeAll, describe, expect, test } from "vitest";
+import { describe, expect, test } from "vitest";
 import type { Page } from "playwright-core";
 import { applySeniorDiscount, computeSale } from "../src/sale";
 import type { SaleLine } from "../src/sale";
@@ -14,20 +14,11 @@ import { welcomePage } from "./pages/welcome";
 import { expectNoErrors } from "./support/errors";
 import { shoot } from "./support/screenshots";
 import { expectNothingStored } from "./support/storage";
-import { startStack, type Stack } from "./support/stack";
+import { stackForThisFile } from "./support/stack";
 import { signedInTerminal } from "./support/terminal";
 import { eventually } from "./support/wait";
 
-let stack: Stack;
-beforeAll(async () => {
-  stack = await startStack();
-});
-afterEach(async () => {
-  await stack?.closePages();
-});
-afterAll(async () => {
-  await stack?.stop();
-});
+const stack = stackForThisFile();
 
 const senior = { name: "Lola Remedios", idNumber: "OSCA-2024-00123" };
 const teal = "rgb(42, 157, 143)";
@@ -59,7 +50,7 @@ async function addSeniorDiscount(page: Page) {
 
 describe("a walk-in sale", () => {
   test("takes a preset tip, then a custom 75, and charges cash as order 248, storing nothing", async () => {
-    const { page, context, errors } = await signedInTerminal(stack);
+    const { page, context, errors } = await signedInTerminal(stack());
     const ordering = await orderOf(page, { Americano: 1, Cortado: 1 });
     const { totals } = computeSale([
       vatableLine("americano", 140, 1),
@@ -118,7 +109,7 @@ describe("a walk-in sale", () => {
   });
 
   test("with a Senior Citizen shows the split at checkout and on the receipt, and New Order clears it", async () => {
-    const { page, errors } = await signedInTerminal(stack);
+    const { page, errors } = await signedInTerminal(stack());
     await welcomePage(page).startNewOrder.click();
     const ordering = orderingPage(page);
     await ordering.search.fill("spanish");
@@ -190,7 +181,7 @@ describe("a walk-in sale", () => {
   });
 
   test("Home after a charge keeps the paid order for Start New Order", async () => {
-    const { page, errors } = await signedInTerminal(stack);
+    const { page, errors } = await signedInTerminal(stack());
     const welcome = welcomePage(page);
     await eventually(() => welcome.secondsLine.textContent()).toMatch(/ · Next order #248$/);
     const ordering = await orderOf(page, { Espresso: 2 });
@@ -216,7 +207,7 @@ describe("a walk-in sale", () => {
   });
 
   test("paid by Apple Pay, in the dark theme", async () => {
-    const { page, errors } = await signedInTerminal(stack);
+    const { page, errors } = await signedInTerminal(stack());
     const ordering = await orderOf(page, { Macchiato: 1 });
     await ordering.themeSwitch.click();
     await ordering.cartPanel.checkout.click();

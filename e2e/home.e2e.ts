@@ -1,6 +1,6 @@
 // The home screen and the recent orders screen against the local platform's own figures, which
 // they follow by themselves as orders change; and the style guide.
-import { afterAll, afterEach, beforeAll, describe, expect, test } from "vitest";
+import { describe, expect, test } from "vitest";
 import { formatPeso } from "../src/screens/formatPeso";
 import { orderingPage } from "./pages/ordering";
 import { recentPage } from "./pages/recent";
@@ -10,20 +10,11 @@ import { welcomePage, type featureButtons } from "./pages/welcome";
 import { expectNoErrors } from "./support/errors";
 import { dailySummary, queueLength, selectRows, updateRows } from "./support/platformData";
 import { shoot } from "./support/screenshots";
-import { startStack, type Stack } from "./support/stack";
+import { stackForThisFile } from "./support/stack";
 import { signedInTerminal } from "./support/terminal";
 import { eventually } from "./support/wait";
 
-let stack: Stack;
-beforeAll(async () => {
-  stack = await startStack();
-});
-afterEach(async () => {
-  await stack?.closePages();
-});
-afterAll(async () => {
-  await stack?.stop();
-});
+const stack = stackForThisFile();
 
 const pesos = (amount: number) => `₱${amount.toFixed(2)}`;
 
@@ -36,12 +27,12 @@ interface ItemRow {
 /** The 8 newest coffee orders of the platform, each with its items in the order they arrive. */
 async function newestCoffeeOrders(): Promise<{ id: string; items: string[]; total: string }[]> {
   const orders = await selectRows<{ id: string }>(
-    stack.platform,
+    stack().platform,
     "orders",
     "select=id&vertical=eq.coffee&order=created_at.desc&limit=8",
   );
   const items = await selectRows<ItemRow>(
-    stack.platform,
+    stack().platform,
     "order_items",
     `select=order_id,name,line_total&order_id=in.(${orders.map((order) => order.id).join(",")})`,
   );
@@ -57,10 +48,10 @@ async function newestCoffeeOrders(): Promise<{ id: string; items: string[]; tota
 
 describe("the welcome screen", () => {
   test("shows the platform's figures of the day, three highlights and the next order number", async () => {
-    const { page, errors } = await signedInTerminal(stack);
+    const { page, errors } = await signedInTerminal(stack());
     const welcome = welcomePage(page);
-    const summary = await dailySummary(stack.platform);
-    const queue = await queueLength(stack.platform);
+    const summary = await dailySummary(stack().platform);
+    const queue = await queueLength(stack().platform);
     expect(summary.orders).toBeGreaterThan(0);
 
     await eventually(() => welcome.tiles()).toEqual([
@@ -79,7 +70,7 @@ describe("the welcome screen", () => {
   });
 
   test("switches the theme of the control pane only", async () => {
-    const { page, errors } = await signedInTerminal(stack);
+    const { page, errors } = await signedInTerminal(stack());
     const welcome = welcomePage(page);
     await welcome.highlights.getByRole("listitem").first().waitFor();
     const paneGround = () =>
@@ -104,7 +95,7 @@ describe("the welcome screen", () => {
   });
 
   test("leads to every screen of the flow and back, and signs out", async () => {
-    const { page, errors } = await signedInTerminal(stack);
+    const { page, errors } = await signedInTerminal(stack());
     const welcome = welcomePage(page);
     const frame = serviceFrame(page);
     const services: [keyof typeof featureButtons, string][] = [
@@ -147,7 +138,7 @@ describe("the welcome screen", () => {
 
 describe("the recent orders screen", () => {
   test("lists the newest coffee orders as walk-ins with the average order, and follows order changes", async () => {
-    const { page, errors } = await signedInTerminal(stack);
+    const { page, errors } = await signedInTerminal(stack());
     const welcome = welcomePage(page);
     await welcome.feature("recent").click();
     const recent = recentPage(page);
@@ -164,7 +155,7 @@ describe("the recent orders screen", () => {
       expected.map((order) => [order.id, true, "Walk-in", ...order.items, order.total]),
     );
 
-    const summary = await dailySummary(stack.platform);
+    const summary = await dailySummary(stack().platform);
     const statCards = (orders: number, revenue: number) => [
       ["📋 Orders today", String(orders), "paid coffee orders"],
       ["💰 Revenue", pesos(revenue), "today"],
@@ -176,10 +167,10 @@ describe("the recent orders screen", () => {
     // An order of five days ago is moved to now behind the screen's back: it joins today's
     // figures and tops the list.
     const moved = "2107d453-a6d4-4f26-8f1e-87ea276aaa1f";
-    await updateRows(stack.platform, "orders", `id=eq.${moved}`, {
+    await updateRows(stack().platform, "orders", `id=eq.${moved}`, {
       created_at: new Date().toISOString(),
     });
-    const after = await dailySummary(stack.platform);
+    const after = await dailySummary(stack().platform);
     expect(after.orders).toBe(summary.orders + 1);
     await eventually(() => recent.stats()).toEqual(statCards(after.orders, after.revenue));
     await eventually(() => recent.orders().then((orders) => orders[0]?.[0])).toBe(moved);
@@ -192,11 +183,11 @@ describe("the recent orders screen", () => {
 
 describe("the queue tile", () => {
   test("counts a pre-order that leaves the queue in the platform", async () => {
-    const { page, errors } = await signedInTerminal(stack);
+    const { page, errors } = await signedInTerminal(stack());
     const welcome = welcomePage(page);
-    const queue = await queueLength(stack.platform);
+    const queue = await queueLength(stack().platform);
     await eventually(() => welcome.tiles().then((tiles) => tiles[2]?.[1])).toBe(String(queue));
-    await updateRows(stack.platform, "orders", "id=eq.1df96679-3526-4e9d-a750-0c12ceac569c", {
+    await updateRows(stack().platform, "orders", "id=eq.1df96679-3526-4e9d-a750-0c12ceac569c", {
       status: "cancelled",
     });
     await eventually(() => welcome.tiles().then((tiles) => tiles[2]?.[1])).toBe(String(queue - 1));

@@ -1,7 +1,7 @@
 // Sign-in and the ordering screen against a fresh local platform: the gate, the menu by
 // category and by search, adding and customising drinks, the statutory discount, a catalog
 // change arriving by itself, and what survives a sign-out.
-import { afterAll, afterEach, beforeAll, describe, expect, test } from "vitest";
+import { describe, expect, test } from "vitest";
 import { drinkUnitPrice } from "../src/menu";
 import { applySeniorDiscount, computeSale } from "../src/sale";
 import type { SaleLine } from "../src/sale";
@@ -14,20 +14,11 @@ import { expectNoErrors } from "./support/errors";
 import { updateRows } from "./support/platformData";
 import { shoot } from "./support/screenshots";
 import { expectNothingStored } from "./support/storage";
-import { startStack, type Stack } from "./support/stack";
+import { stackForThisFile } from "./support/stack";
 import { signedInTerminal } from "./support/terminal";
 import { eventually } from "./support/wait";
 
-let stack: Stack;
-beforeAll(async () => {
-  stack = await startStack();
-});
-afterEach(async () => {
-  await stack?.closePages();
-});
-afterAll(async () => {
-  await stack?.stop();
-});
+const stack = stackForThisFile();
 
 const senior = { name: "Lola Remedios", idNumber: "OSCA-2024-00123" };
 
@@ -37,8 +28,8 @@ function vatableLine(id: string, name: string, unitPrice: number, quantity: numb
 
 describe("signing in", () => {
   test("a wrong password shows the backend's message; the right one opens the home screen", async () => {
-    const { page, errors } = await stack.newPage();
-    await page.goto(stack.terminalUrl);
+    const { page, errors } = await stack().newPage();
+    await page.goto(stack().terminalUrl);
     const form = signInPage(page);
     await form.submit.waitFor();
     await shoot(page, "sign-in");
@@ -55,8 +46,8 @@ describe("signing in", () => {
   });
 
   test("an account without enrolment is held at Access restricted until it signs out", async () => {
-    const { page, errors } = await stack.newPage();
-    await page.goto(stack.terminalUrl);
+    const { page, errors } = await stack().newPage();
+    await page.goto(stack().terminalUrl);
     await signInPage(page).signIn(guest);
     const restricted = accessRestricted(page);
     await restricted.heading.waitFor();
@@ -74,7 +65,7 @@ describe("signing in", () => {
 
 describe("the menu", () => {
   test("shows the categories with icons and counts, and searches by name", async () => {
-    const { page, errors } = await signedInTerminal(stack);
+    const { page, errors } = await signedInTerminal(stack());
     await welcomePage(page).startNewOrder.click();
     const ordering = orderingPage(page);
     await ordering.card("Americano").card.waitFor();
@@ -121,12 +112,12 @@ describe("the menu", () => {
   });
 
   test("reloads by itself when the catalog changes in the platform", async () => {
-    const { page, errors } = await signedInTerminal(stack);
+    const { page, errors } = await signedInTerminal(stack());
     await welcomePage(page).startNewOrder.click();
     const ordering = orderingPage(page);
     await ordering.card("Americano").card.waitFor();
 
-    await updateRows(stack.platform, "catalog_items", "id=eq.ci-americano", {
+    await updateRows(stack().platform, "catalog_items", "id=eq.ci-americano", {
       name: "Americano Barako",
     });
     await ordering.card("Americano Barako").card.waitFor();
@@ -137,7 +128,9 @@ describe("the menu", () => {
       "Macchiato",
     ]);
 
-    await updateRows(stack.platform, "catalog_items", "id=eq.ci-americano", { name: "Americano" });
+    await updateRows(stack().platform, "catalog_items", "id=eq.ci-americano", {
+      name: "Americano",
+    });
     await ordering.card("Americano").card.waitFor();
     expectNoErrors(errors);
   });
@@ -145,7 +138,7 @@ describe("the menu", () => {
 
 describe("building an order", () => {
   test("quick adds merge into one line; a customised drink is priced as its dialog says", async () => {
-    const { page, errors } = await signedInTerminal(stack);
+    const { page, errors } = await signedInTerminal(stack());
     await welcomePage(page).startNewOrder.click();
     const ordering = orderingPage(page);
     const cart = ordering.cartPanel;
@@ -184,7 +177,7 @@ describe("building an order", () => {
   });
 
   test("a Senior Citizen discount needs a valid ID and then shows the statutory split", async () => {
-    const { page, errors } = await signedInTerminal(stack);
+    const { page, errors } = await signedInTerminal(stack());
     await welcomePage(page).startNewOrder.click();
     const ordering = orderingPage(page);
     const cart = ordering.cartPanel;
@@ -239,7 +232,7 @@ describe("building an order", () => {
   });
 
   test("signing out and in again brings back the screen, the cart and the discount, and leaves nothing stored", async () => {
-    const { page, context, errors } = await signedInTerminal(stack);
+    const { page, context, errors } = await signedInTerminal(stack());
     const welcome = welcomePage(page);
     await welcome.startNewOrder.click();
     const ordering = orderingPage(page);

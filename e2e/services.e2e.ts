@@ -1,7 +1,7 @@
 // The four counter services against the local platform: the pre-order queue's transitions,
 // voucher redemption, counter attach, and QR pump authorization online, refused locally, and
 // offline with the platform stopped.
-import { afterAll, afterEach, beforeAll, describe, expect, test } from "vitest";
+import { describe, expect, test } from "vitest";
 import type { Page } from "playwright-core";
 import { decodeSigningSeed, signQrToken } from "../local-platform/src/functions/qrToken";
 import { pumpClaims } from "../local-platform/src/mintQrToken";
@@ -10,30 +10,21 @@ import { welcomePage, type featureButtons } from "./pages/welcome";
 import { expectNoErrors } from "./support/errors";
 import { queueLength, selectRows, updateRows } from "./support/platformData";
 import { shoot } from "./support/screenshots";
-import { startStack, type Stack } from "./support/stack";
+import { stackForThisFile } from "./support/stack";
 import { signedInTerminal } from "./support/terminal";
 import { eventually } from "./support/wait";
 
-let stack: Stack;
-beforeAll(async () => {
-  stack = await startStack();
-});
-afterEach(async () => {
-  await stack?.closePages();
-});
-afterAll(async () => {
-  await stack?.stop();
-});
+const stack = stackForThisFile();
 
 async function openService(feature: keyof typeof featureButtons) {
-  const opened = await signedInTerminal(stack);
+  const opened = await signedInTerminal(stack());
   await welcomePage(opened.page).feature(feature).click();
   return opened;
 }
 
 async function orderStatus(orderId: string) {
   const [row] = await selectRows<{ status: string; payment_status: string }>(
-    stack.platform,
+    stack().platform,
     "orders",
     `select=status,payment_status&id=eq.${orderId}`,
   );
@@ -68,7 +59,7 @@ describe("the pre-order queue", () => {
     const queue = preOrdersPage(page);
     await queue.title.waitFor();
 
-    expect(await queue.cards.count()).toBe(await queueLength(stack.platform));
+    expect(await queue.cards.count()).toBe(await queueLength(stack().platform));
     const pills = await queue.cards.evaluateAll((cards) =>
       cards.map((card) => [
         card.ariaLabel,
@@ -104,7 +95,7 @@ describe("the pre-order queue", () => {
     expect((await orderStatus(ids.josePlaced))?.status).toBe("cancelled");
 
     // Another counter takes the fuel order's payment first; this card still offers Mark Paid.
-    await updateRows(stack.platform, "orders", `id=eq.${ids.fuelPlaced}`, {
+    await updateRows(stack().platform, "orders", `id=eq.${ids.fuelPlaced}`, {
       status: "paid",
       payment_status: "paid",
     });
@@ -122,14 +113,14 @@ describe("the pre-order queue", () => {
     await queue.cards.first().waitFor();
     const cards = await queue.cards.count();
 
-    await stack.stopPlatform();
+    await stack().stopPlatform();
     try {
       await queue.refresh.click();
       await queue.banner.waitFor();
       expect(await queue.banner.textContent()).not.toBe("");
       expect(await queue.cards.count()).toBe(cards);
     } finally {
-      await stack.restartPlatform();
+      await stack().restartPlatform();
     }
     expectNoErrors(errors, { offline: true });
   });
@@ -200,7 +191,7 @@ describe("counter attach", () => {
 });
 
 describe("QR authorization", () => {
-  const seed = () => decodeSigningSeed(stack.platform.settings.qrSigningKey);
+  const seed = () => decodeSigningSeed(stack().platform.settings.qrSigningKey);
   const now = () => Math.floor(Date.now() / 1000);
   const token = (...args: string[]) => signQrToken(pumpClaims(args, now()), seed());
   const label = "Maria Santos · 09179171••••67";
@@ -253,12 +244,12 @@ describe("QR authorization", () => {
     const { page, errors } = await openService("qrscan");
     const valid = token("--order", "qr-e2e-2001", "--phone", maria);
     await qrPage(page).token.waitFor();
-    await stack.stopPlatform();
+    await stack().stopPlatform();
     try {
       expect(await authorize(page, valid)).toBe(`Authorized (offline) — ${label}`);
       expect(await qrPage(page).banner.getAttribute("data-ok")).toBe("true");
     } finally {
-      await stack.restartPlatform();
+      await stack().restartPlatform();
     }
     expectNoErrors(errors, { offline: true });
   });

@@ -1,7 +1,7 @@
 // One test file's world: a fresh local platform, the built terminal served locally, and the
 // system's Chromium. Pages fail the test on any console error or uncaught exception.
 import { chromium, type Browser, type BrowserContext, type Page } from "playwright-core";
-import { inject } from "vitest";
+import { afterAll, afterEach, beforeAll, inject } from "vitest";
 import { startLocalPlatform, type RunningPlatform } from "../../local-platform/src/server";
 import { findChromium } from "../chromium.mjs";
 import { serveFolder, type StaticServer } from "./staticServer";
@@ -86,4 +86,25 @@ export async function startStack(): Promise<Stack> {
     },
   };
   return stack;
+}
+
+/**
+ * One stack for the whole test file: started before its first test, its pages closed after each
+ * test, stopped after the last. Call the result for the running stack.
+ */
+export function stackForThisFile(): () => Stack {
+  let stack: Stack | undefined;
+  beforeAll(async () => {
+    stack = await startStack();
+  });
+  afterEach(async () => {
+    await stack?.closePages();
+  });
+  afterAll(async () => {
+    await stack?.stop();
+  });
+  return () => {
+    if (!stack) throw new Error("the file's stack has not started");
+    return stack;
+  };
 }
