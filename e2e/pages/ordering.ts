@@ -66,7 +66,10 @@ export function drinkDialog(dialog: Locator) {
     dialog.getByRole("region", { name: section }).getByRole("button", { name, exact: true });
   return {
     dialog,
-    size: (size: string) => option("Size", size),
+    size: (size: string) =>
+      dialog
+        .getByRole("region", { name: "Size" })
+        .getByRole("button", { name: new RegExp(`^${size} `) }),
     temperature: (temp: string) => option("Temperature", temp),
     milk: (milk: string) => option("Milk", milk),
     syrup: (syrup: string) => option("Syrups", syrup),

@@ -29,6 +29,12 @@ export async function seriousViolations(page: Page, scope = "html"): Promise<Vio
         nodes: { target: string[]; any: { data?: Record<string, unknown> | null }[] }[];
       }[];
     }
+    // An entrance still fading or scaling in hides its colours from the contrast check, which
+    // then passes it unseen: wait for every animation that ends.
+    const ending = document
+      .getAnimations()
+      .filter((animation) => animation.effect?.getComputedTiming().iterations !== Infinity);
+    await Promise.all(ending.map((animation) => animation.finished.catch(() => undefined)));
     const { violations } = await axe.run(document.querySelector(scope) ?? document.documentElement);
     return violations
       .filter((violation) => violation.impact === "serious" || violation.impact === "critical")

@@ -35,7 +35,7 @@ describe("DrinkCustomizationDialog", () => {
 
   it("hands every choice over in order, with the notes exactly as typed", async () => {
     const { onAdd, user } = open();
-    await user.click(screen.getByRole("button", { name: "L" }));
+    await user.click(screen.getByRole("button", { name: "L +₱20.00" }));
     await user.click(screen.getByRole("button", { name: "Iced" }));
     await user.click(screen.getByRole("button", { name: "Oat" }));
     await user.click(screen.getByRole("button", { name: "Honey" }));
@@ -48,7 +48,7 @@ describe("DrinkCustomizationDialog", () => {
 
   it("raises the price by each syrup and each shot and shows it at once", async () => {
     const { user } = open();
-    await user.click(screen.getByRole("button", { name: "XL" }));
+    await user.click(screen.getByRole("button", { name: "XL +₱35.00" }));
     await user.click(screen.getByRole("button", { name: "Vanilla" }));
     await user.click(screen.getByRole("button", { name: "Caramel" }));
     await user.click(screen.getByRole("button", { name: "One shot more" }));
@@ -63,7 +63,7 @@ describe("DrinkCustomizationDialog", () => {
     const labels = within(section("Size"))
       .getAllByRole("button")
       .map((button) => button.textContent);
-    expect(labels).toEqual(["S−₱10.00", "MBase", "L+₱20.00", "XL+₱35.00"]);
+    expect(labels).toEqual(["S −₱10.00", "M Base", "L +₱20.00", "XL +₱35.00"]);
   });
 
   it("keeps exactly one size, temperature and milk chosen", async () => {
@@ -74,7 +74,7 @@ describe("DrinkCustomizationDialog", () => {
         .getAllByRole("button", { pressed: true })
         .map((button) => button.getAttribute("aria-label"));
     expect(pressed("Temperature")).toEqual(["Blended"]);
-    expect(pressed("Size")).toEqual(["M"]);
+    expect(pressed("Size")).toEqual(["M Base"]);
     expect(pressed("Milk")).toEqual(["Whole"]);
   });
 

@@ -77,10 +77,11 @@ export function SizeSection({ value, onChange }: { value: Size; onChange: (size:
             key={size}
             selected={size === value}
             accent="amber"
-            label={size}
+            // The name holds the surcharge the button shows, so what is seen is what is read.
+            label={`${size} ${surchargeLabel(sizeSurcharge[size])}`}
             onSelect={() => onChange(size)}
           >
-            <span className="drink-choice-main drink-size-letter">{size}</span>
+            <span className="drink-choice-main drink-size-letter">{size}</span>{" "}
             <span className="drink-choice-sub">{surchargeLabel(sizeSurcharge[size])}</span>
           </ChoiceButton>
         ))}
