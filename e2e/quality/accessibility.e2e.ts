@@ -116,19 +116,15 @@ describe.sequential("every screen and dialog", () => {
     await welcomeShows(page);
   });
 
-  test("recent orders", async () => {
-    await page.getByRole("button", { name: /Recent Orders/ }).click();
-    await page.getByRole("button", { name: /Back/ }).first().waitFor();
+  test.each([
+    ["recent orders", /Recent Orders/],
+    ["style guide", /Style Guide/],
+  ])("%s", async (_, opener) => {
+    const back = page.getByRole("button", { name: /Back/ }).first();
+    await page.getByRole("button", { name: opener }).click();
+    await back.waitFor();
     await audit();
-    await page.getByRole("button", { name: /Back/ }).first().click();
-    await welcomeShows(page);
-  });
-
-  test("style guide", async () => {
-    await page.getByRole("button", { name: /Style Guide/ }).click();
-    await page.getByRole("button", { name: /Back/ }).first().waitFor();
-    await audit();
-    await page.getByRole("button", { name: /Back/ }).first().click();
+    await back.click();
     await welcomeShows(page);
   });
 

@@ -6,7 +6,13 @@ import type { CDPSession, Page } from "playwright-core";
 import { afterAll, beforeAll, expect, test } from "vitest";
 import { startStack, type Stack } from "../support/stack";
 import { countLiveHandles, liveHandles, type LiveHandles } from "./support/liveHandles";
-import { expectNoUncaught, leaveService, openService, openSignedIn } from "./support/terminal";
+import {
+  expectNoUncaught,
+  leaveService,
+  openService,
+  openSignedIn,
+  ringUpSale,
+} from "./support/terminal";
 
 const orders = 1000;
 
@@ -135,14 +141,7 @@ test(`${orders} orders in a row leave nothing behind`, async () => {
 
   // The screens with timers of their own, each left at once: the confirmation with its
   // confetti, the version badge's copied notice, and the pre-order queue's polling.
-  await page.getByRole("button", { name: /^Start New Order/ }).click();
-  await page
-    .getByRole("button", { name: /^Add one / })
-    .first()
-    .click();
-  await page.getByRole("button", { name: /^Checkout/ }).click();
-  await page.getByRole("button", { name: /^Cash/ }).click();
-  await page.getByRole("button", { name: /^Charge / }).click();
+  await ringUpSale(page);
   await page.locator(".confetti").waitFor();
   await page.getByRole("button", { name: "← Home" }).click();
   await settle(page);
