@@ -66,4 +66,22 @@ export default tseslint.config(
       "no-restricted-globals": ["error", "setInterval", "setTimeout", "localStorage"],
     },
   },
+  {
+    // A browser test states the figures it expects; asking the terminal's own code for them
+    // would let a wrong VAT split pass every layer at once.
+    files: ["e2e/**/*.ts"],
+    rules: {
+      "no-restricted-imports": [
+        "error",
+        {
+          patterns: [
+            {
+              group: ["**/src/**", "!**/local-platform/src/**"],
+              message: "Browser tests write their expected values out; they drive the terminal.",
+            },
+          ],
+        },
+      ],
+    },
+  },
 );

@@ -3,9 +3,6 @@
 // and Home each leave behind.
 import { describe, expect, test } from "vitest";
 import type { Page } from "playwright-core";
-import { applySeniorDiscount, computeSale } from "../src/sale";
-import type { SaleLine } from "../src/sale";
-import { formatPeso } from "../src/screens/formatPeso";
 import { checkoutPage } from "./pages/checkout";
 import { confirmationPage } from "./pages/confirmation";
 import { orderingPage } from "./pages/ordering";
@@ -22,10 +19,6 @@ const stack = stackForThisFile();
 
 const senior = { name: "Lola Remedios", idNumber: "OSCA-2024-00123" };
 const teal = "rgb(42, 157, 143)";
-
-function vatableLine(id: string, unitPrice: number, quantity: number): SaleLine {
-  return { id, name: id, unitPrice, quantity, taxType: "VATABLE", discountable: true };
-}
 
 /** Opens the ordering screen and adds each product by its "+" once per count. */
 async function orderOf(page: Page, products: Record<string, number>) {
@@ -52,10 +45,6 @@ describe("a walk-in sale", () => {
   test("takes a preset tip, then a custom 75, and charges cash as order 248, storing nothing", async () => {
     const { page, context, errors } = await signedInTerminal(stack());
     const ordering = await orderOf(page, { Americano: 1, Cortado: 1 });
-    const { totals } = computeSale([
-      vatableLine("americano", 140, 1),
-      vatableLine("cortado", 160, 1),
-    ]);
     await ordering.cartPanel.checkout.click();
 
     const checkout = checkoutPage(page);
@@ -63,8 +52,9 @@ describe("a walk-in sale", () => {
     expect(await checkout.summaryLines.count()).toBe(2);
     expect(await checkout.charge.textContent()).toBe("Select payment method");
     expect(await checkout.charge.isDisabled()).toBe(true);
-    expect(await checkout.amount(`Tip (${formatPeso(0)})`).textContent()).toBe(formatPeso(0));
-    expect(await checkout.amount("Total").textContent()).toBe(formatPeso(totals.totalDue));
+    expect(await checkout.amount("Tip (₱0.00)").textContent()).toBe("₱0.00");
+    // ₱140.00 + ₱160.00, VAT included.
+    expect(await checkout.amount("Total").textContent()).toBe("₱300.00");
 
     await checkout.tipPreset(50).click();
     await eventually(() => checkout.tipPreset(50).getAttribute("aria-pressed")).toBe("true");
@@ -72,7 +62,7 @@ describe("a walk-in sale", () => {
 
     await checkout.customTip.click();
     // A preset tip is not carried into the keypad.
-    await eventually(() => checkout.keypad.display.textContent()).toBe(formatPeso(0));
+    await eventually(() => checkout.keypad.display.textContent()).toBe("₱0.00");
     expect(await checkout.keypad.confirm.isDisabled()).toBe(true);
     await checkout.keypad.type("75");
     expect(await checkout.keypad.display.textContent()).toBe("₱75.00");
@@ -84,7 +74,7 @@ describe("a walk-in sale", () => {
     expect(await checkout.customTip.getAttribute("aria-pressed")).toBe("true");
     expect(await checkout.tipPreset(50).getAttribute("aria-pressed")).toBe("false");
     expect(await checkout.amount("Tip (₱75.00)").textContent()).toBe("₱75.00");
-    const charged = formatPeso(totals.totalDue + 75);
+    const charged = "₱375.00";
     expect(await checkout.amount("Total").textContent()).toBe(charged);
 
     await checkout.method("Cash").click();
@@ -102,7 +92,7 @@ describe("a walk-in sale", () => {
     expect(await confirmation.totalCharged.textContent()).toBe(charged);
     // The receipt shows no tip and no "TOTAL DUE" row; there is no discount to show either.
     expect(await confirmation.labels()).toEqual(["SUBTOTAL", "VAT EXEMPT SALES", "VAT (12%)"]);
-    expect(await confirmation.amount("VAT EXEMPT SALES").textContent()).toBe(formatPeso(0));
+    expect(await confirmation.amount("VAT EXEMPT SALES").textContent()).toBe("₱0.00");
     await shoot(page, "confirmation-light");
     await expectNothingStored(page, context);
     expectNoErrors(errors);
@@ -117,9 +107,6 @@ describe("a walk-in sale", () => {
     await ordering.card("Spanish Latte").quickAdd.click();
     await eventually(() => ordering.cartPanel.countBadge.textContent()).toBe("2");
     await addSeniorDiscount(page);
-    const { totals, lines } = computeSale(
-      applySeniorDiscount([vatableLine("spanish", 185, 2)], senior),
-    );
     await ordering.cartPanel.checkout.click();
 
     const checkout = checkoutPage(page);
@@ -132,12 +119,11 @@ describe("a walk-in sale", () => {
       "Tip (₱0.00)",
       "Total",
     ]);
-    expect(await checkout.amount("Less: VAT Exempt").textContent()).toBe(
-      `−${formatPeso(totals.vatExempted)}`,
-    );
-    expect(await checkout.amount("Less: 20% Senior Discount").textContent()).toBe(
-      `−${formatPeso(totals.discountAmount)}`,
-    );
+    // 2 × ₱185.00 = ₱370.00 holds ₱330.36 before VAT (÷ 1.12) and ₱39.64 of VAT, which the
+    // customer does not pay; 20 % of ₱330.36 is ₱66.07, leaving ₱264.29.
+    expect(await checkout.amount("Less: VAT Exempt").textContent()).toBe("−₱39.64");
+    expect(await checkout.amount("Less: 20% Senior Discount").textContent()).toBe("−₱66.07");
+    expect(await checkout.amount("Total").textContent()).toBe("₱264.29");
     expect(await checkout.holderNote.textContent()).toBe(
       `🎖️ ${senior.name} · ${senior.idNumber} (recorded for BIR)`,
     );
@@ -151,22 +137,15 @@ describe("a walk-in sale", () => {
     expect(await confirmation.customerLine.textContent()).toBe(
       `🎖️ ${senior.name} · SENIOR CITIZEN ID: ${senior.idNumber}`,
     );
-    const [line] = lines;
-    expect(formatPeso(line!.vatExempt)).toBe("₱39.64");
-    expect(formatPeso(line!.discount)).toBe("₱66.07");
     expect(await textLines(confirmation.lines.first())).toEqual([
       "2× Spanish Latte",
       "M · Whole · Hot",
       "VAT EXEMPT −₱39.64 LESS 20% −₱66.07",
       "₱370.00",
     ]);
-    expect(await confirmation.amount("LESS: VAT EXEMPT").textContent()).toBe(
-      `−${formatPeso(totals.vatExempted)}`,
-    );
-    expect(await confirmation.amount("LESS: 20% DISCOUNT").textContent()).toBe(
-      `−${formatPeso(totals.discountAmount)}`,
-    );
-    expect(await confirmation.totalCharged.textContent()).toBe(formatPeso(totals.totalDue));
+    expect(await confirmation.amount("LESS: VAT EXEMPT").textContent()).toBe("−₱39.64");
+    expect(await confirmation.amount("LESS: 20% DISCOUNT").textContent()).toBe("−₱66.07");
+    expect(await confirmation.totalCharged.textContent()).toBe("₱264.29");
 
     await confirmation.newOrder.click();
     await ordering.cartPanel.panel.getByText("Empty cart").waitFor();

@@ -1,7 +1,6 @@
 // The home screen and the recent orders screen against the local platform's own figures, which
 // they follow by themselves as orders change; and the style guide.
 import { describe, expect, test } from "vitest";
-import { formatPeso } from "../src/screens/formatPeso";
 import { orderingPage } from "./pages/ordering";
 import { recentPage } from "./pages/recent";
 import { preOrdersPage, serviceFrame } from "./pages/services";
@@ -16,7 +15,11 @@ import { eventually } from "./support/wait";
 
 const stack = stackForThisFile();
 
+/** The dashboard's figure form: two decimals, no grouping. */
 const pesos = (amount: number) => `₱${amount.toFixed(2)}`;
+/** The order list's form: grouped in threes ("₱1,250.00"). */
+const groupedPesos = (amount: number) =>
+  `₱${amount.toLocaleString("en-US", { minimumFractionDigits: 2, maximumFractionDigits: 2 })}`;
 
 interface ItemRow {
   order_id: string;
@@ -41,7 +44,7 @@ async function newestCoffeeOrders(): Promise<{ id: string; items: string[]; tota
     return {
       id,
       items: own.map((item) => item.name),
-      total: formatPeso(own.reduce((sum, item) => sum + Number(item.line_total), 0)),
+      total: groupedPesos(own.reduce((sum, item) => sum + Number(item.line_total), 0)),
     };
   });
 }

@@ -2,10 +2,6 @@
 // category and by search, adding and customising drinks, the statutory discount, a catalog
 // change arriving by itself, and what survives a sign-out.
 import { describe, expect, test } from "vitest";
-import { drinkUnitPrice } from "../src/menu";
-import { applySeniorDiscount, computeSale } from "../src/sale";
-import type { SaleLine } from "../src/sale";
-import { formatPeso } from "../src/screens/formatPeso";
 import { orderingPage } from "./pages/ordering";
 import { accessRestricted, guest, signInPage, staff } from "./pages/signIn";
 import { textLines } from "./pages/text";
@@ -21,10 +17,6 @@ import { eventually } from "./support/wait";
 const stack = stackForThisFile();
 
 const senior = { name: "Lola Remedios", idNumber: "OSCA-2024-00123" };
-
-function vatableLine(id: string, name: string, unitPrice: number, quantity: number): SaleLine {
-  return { id, name, unitPrice, quantity, taxType: "VATABLE", discountable: true };
-}
 
 describe("signing in", () => {
   test("a wrong password shows the backend's message; the right one opens the home screen", async () => {
@@ -160,8 +152,8 @@ describe("building an order", () => {
     await dialog.syrup("Vanilla").click();
     await dialog.moreShots.click();
     await dialog.notes.fill("Less ice, please");
-    const price = formatPeso(drinkUnitPrice(160, "L", 1, ["Caramel", "Vanilla"]));
-    expect(price).toBe("₱260.00");
+    // A Cortado's ₱160.00, ₱20.00 for L, oat milk free, 2 × ₱25.00 of syrup and ₱30.00 a shot.
+    const price = "₱260.00";
     expect(await dialog.add.textContent()).toBe(`Add to Order · ${price}`);
     await shoot(page, "drink-dialog");
 
@@ -207,22 +199,14 @@ describe("building an order", () => {
       "✕",
     ]);
 
-    const { totals } = computeSale(
-      applySeniorDiscount(
-        [vatableLine("a", "Americano", 140, 2), vatableLine("m", "Macchiato", 150, 1)],
-        senior,
-      ),
-    );
-    expect(await cart.amount("Subtotal").textContent()).toBe(formatPeso(totals.subtotal));
-    expect(await cart.amount("Less: VAT Exempt").textContent()).toBe(
-      `−${formatPeso(totals.vatExempted)}`,
-    );
-    expect(await cart.amount("Less: 20% Discount").textContent()).toBe(
-      `−${formatPeso(totals.discountAmount)}`,
-    );
-    expect(await cart.amount("VAT (12%)").textContent()).toBe(formatPeso(totals.vatAmount));
-    expect(await cart.amount("Total").textContent()).toBe(formatPeso(totals.totalDue));
-    expect(await cart.checkout.textContent()).toBe(`Checkout → ${formatPeso(totals.totalDue)}`);
+    // Each line is split on its own: 2 × ₱140.00 = ₱280.00 is ₱250.00 before VAT, ₱30.00 of VAT
+    // and a ₱50.00 discount; ₱150.00 is ₱133.93, ₱16.07 and ₱26.79. No VAT is left to charge.
+    expect(await cart.amount("Subtotal").textContent()).toBe("₱430.00");
+    expect(await cart.amount("Less: VAT Exempt").textContent()).toBe("−₱46.07");
+    expect(await cart.amount("Less: 20% Discount").textContent()).toBe("−₱76.79");
+    expect(await cart.amount("VAT (12%)").textContent()).toBe("₱0.00");
+    expect(await cart.amount("Total").textContent()).toBe("₱307.14");
+    expect(await cart.checkout.textContent()).toBe("Checkout → ₱307.14");
     await shoot(page, "ordering-light");
 
     await ordering.themeSwitch.click();
