@@ -186,6 +186,39 @@ describe("verifyQrToken", () => {
     expect(({} as Record<string, unknown>).polluted).toBeUndefined();
   });
 
+  describe("fails closed on input from outside the type system", () => {
+    const good = mintTestToken(validClaims);
+    const expired = mintTestToken({ ...validClaims, exp: nowSeconds - 3600 });
+    const whatever = testNowMs as unknown;
+    it.each([
+      ["a NaN clock", good, NaN, qrVerifyErrors.unknown],
+      ["a NaN clock on an expired token", expired, NaN, qrVerifyErrors.unknown],
+      ["an undefined clock", expired, undefined, qrVerifyErrors.unknown],
+      ["a null clock", expired, null, qrVerifyErrors.unknown],
+      ["a clock of text", expired, "1767225600000", qrVerifyErrors.unknown],
+      ["a clock of -Infinity", expired, -Infinity, qrVerifyErrors.unknown],
+      ["a clock of Infinity", good, Infinity, qrVerifyErrors.unknown],
+      ["a clock as a BigInt", good, 1767225600000n, qrVerifyErrors.unknown],
+      ["a token that is a number", 42, whatever, qrVerifyErrors.malformed],
+      ["a token that is null", null, whatever, qrVerifyErrors.malformed],
+      ["a token that is undefined", undefined, whatever, qrVerifyErrors.malformed],
+      [
+        "a token that is an object",
+        { split: () => ["a", "b", "c"] },
+        whatever,
+        qrVerifyErrors.malformed,
+      ],
+      ["a token that is a list of its parts", good.split("."), whatever, qrVerifyErrors.malformed],
+      ["a token and clock both bad", {}, NaN, qrVerifyErrors.malformed],
+    ])("%s", async (_, token, now, error) => {
+      const verifier = createQrVerifier(testKeyBase64);
+      await expect(verifier.verify(token, now as number)).resolves.toEqual({ ok: false, error });
+      await expect(
+        verifyQrToken(token, { key: testKeyBase64, now: now as number }),
+      ).resolves.toEqual({ ok: false, error });
+    });
+  });
+
   it.each([
     ["unpadded", testKeyBase64.replace(/=+$/, "")],
     ["31 bytes", Buffer.alloc(31, 7).toString("base64")],

@@ -20,8 +20,11 @@ export const qrVerifyErrors = {
 } as const;
 
 export interface QrVerifier {
-  /** Never rejects: every failure is a result with its error text. */
-  verify(token: string, nowMs: number): Promise<QrVerifyResult>;
+  /**
+   * Never rejects: every failure is a result with its error text. Both arguments may come from
+   * outside the type system (a scanner, a broken clock), so both are checked.
+   */
+  verify(token: unknown, nowMs: number): Promise<QrVerifyResult>;
 }
 
 const utf8 = new TextDecoder("utf-8", { fatal: true });
@@ -69,6 +72,11 @@ export function createQrVerifier(keyBase64: string): QrVerifier {
   const key = readVerifyKey(keyBase64);
   return {
     async verify(token, nowMs) {
+      if (typeof token !== "string") return fail(qrVerifyErrors.malformed);
+      // Fail closed: against NaN or an infinite clock every expiry comparison would pass.
+      if (typeof nowMs !== "number" || !Number.isFinite(nowMs)) {
+        return fail(qrVerifyErrors.unknown);
+      }
       const parts = token.split(".");
       if (parts.length !== 3) return fail(qrVerifyErrors.malformed);
       if (key === null) return fail(qrVerifyErrors.badKey);
@@ -89,6 +97,9 @@ export interface QrVerifyOptions {
 }
 
 /** One-off verification; a screen keeps a `createQrVerifier` so the key is checked once. */
-export function verifyQrToken(token: string, options: QrVerifyOptions): Promise<QrVerifyResult> {
+export async function verifyQrToken(
+  token: unknown,
+  options: QrVerifyOptions,
+): Promise<QrVerifyResult> {
   return createQrVerifier(options.key).verify(token, options.now);
 }
