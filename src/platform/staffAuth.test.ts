@@ -167,7 +167,7 @@ describe("evaluations under way", () => {
     expect(gate.getState()).toMatchObject({ status: "staff", userId: "u-1" });
   });
 
-  it("asks nothing again when staff are reported signed in again", async () => {
+  it("asks nothing again when staff are reported signed in again with the same token", async () => {
     const { backend, gate, seen } = terminalGate();
     backend.emitAuth("SIGNED_IN", staff);
     await settle();
@@ -177,10 +177,45 @@ describe("evaluations under way", () => {
     await settle();
     expect(roleQueries(backend)).toBe(asked);
     expect(gate.getState()).toBe(before);
+    expect(seen).toEqual(["staff"]);
+  });
+
+  it.each(["TOKEN_REFRESHED", "USER_UPDATED", "SIGNED_IN"] as const)(
+    "asks the role rule again for a %s with a new token, staying staff meanwhile",
+    async (event) => {
+      const { backend, gate, seen } = terminalGate();
+      backend.emitAuth("SIGNED_IN", staff);
+      await settle();
+      const asked = roleQueries(backend);
+      const slowRole = deferred<BackendOutcome<unknown[]>>();
+      backend.onSelect("admin_users", () => slowRole.promise);
+      backend.emitAuth(event, { ...staff, accessToken: "t-new" });
+      expect(gate.getState()).toMatchObject({ status: "staff", accessToken: "t-new" });
+      expect(roleQueries(backend)).toBe(asked + 1);
+      slowRole.resolve({ kind: "ok", data: [{ user_id: "u-1" }] });
+      await settle();
+      expect(gate.getState()).toMatchObject({ status: "staff", accessToken: "t-new" });
+      expect(seen).toEqual(["staff", "staff"]);
+    },
+  );
+
+  it.each<[string, BackendOutcome<unknown[]>, string]>([
+    ["removed from admin_users", { kind: "ok", data: [] }, "unauthorized"],
+    [
+      "whose role query is answered with an error",
+      { kind: "error", message: "denied" },
+      "unauthorized",
+    ],
+    ["whose role query fails outright", { kind: "failed", message: "" }, "signedOut"],
+  ])("takes the terminal from staff %s at the next token refresh", async (_, answer, status) => {
+    const { backend, gate, seen } = terminalGate();
+    backend.emitAuth("SIGNED_IN", staff);
+    await settle();
+    backend.onSelect("admin_users", answer);
     backend.emitAuth("TOKEN_REFRESHED", { ...staff, accessToken: "t-new" });
-    expect(gate.getState()).toMatchObject({ status: "staff", accessToken: "t-new" });
-    expect(roleQueries(backend)).toBe(asked);
-    expect(seen).toEqual(["staff", "staff"]);
+    await settle();
+    expect(gate.getState()).toEqual({ status });
+    expect(seen).toEqual(["staff", "staff", status]);
   });
 
   it("keeps staff when signed in again right after a sign-out still under way", async () => {

@@ -109,11 +109,14 @@ export function initStaffAuth(options: StaffAuthOptions): StaffAccessGate {
   }
 
   function follow(session: SignInSession | null, ticket: number): void {
-    // The client reports the sign-in again whenever a hidden tab shows; the same staff member
-    // stays staff without asking the role rule again, only the token is kept current.
     if (session && state.status === "staff" && state.userId === session.userId) {
+      const sameToken = state.accessToken === session.accessToken;
+      // The token is kept current at once, so calls made while the role rule is asked use it.
       apply({ ...state, email: session.email ?? "", accessToken: session.accessToken });
-      return;
+      // The client reports the sign-in again whenever a hidden tab shows, with the same token:
+      // nothing is asked then. A new token (a refresh, a user update) asks the role rule again,
+      // so a staff member whose enrolment was removed loses the terminal at the next refresh.
+      if (sameToken) return;
     }
     evaluate(session, options, backend).then(
       (next) => ticket === latest && apply(next),

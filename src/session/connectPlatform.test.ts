@@ -84,6 +84,16 @@ describe("the status steps", () => {
     ]);
   });
 
+  it("closes the feed when a token refresh finds the staff member no longer enrolled", async () => {
+    const { backend, session } = await signedInSession();
+    backend.setRows("admin_users", []);
+    backend.emitAuth("TOKEN_REFRESHED", { ...staff, accessToken: "t-new" });
+    await settle();
+    expect(session.getState().status).toBe("unauthorized");
+    expect(openChannels(backend)).toEqual([]);
+    expect([catalogLoads(backend), dashboardLoads(backend)]).toEqual([1, 1]);
+  });
+
   it("removes the feed on sign-out, keeps the session's own state, and reloads on return", async () => {
     const { backend, session } = await signedInSession();
     session.navigate("checkout");
