@@ -11,11 +11,16 @@ const { describePlatform, staffSignIn } = await tsImport(
   "../local-platform/src/banner.ts",
   import.meta.url,
 );
+const { keepServingThroughFaults } = await tsImport(
+  "../local-platform/src/keepServing.ts",
+  import.meta.url,
+);
 
 const terminalPort = process.env.TERMINAL_PORT ?? "4173";
 const { settings, dataDir, host } = readCommandLine(process.argv.slice(2), process.env);
 const platform = await startLocalPlatform({ settings, host, ...(dataDir ? { dataDir } : {}) });
 console.log(describePlatform(platform, dataDir));
+keepServingThroughFaults((message) => console.error(message));
 
 // The build takes the running platform's address and keys unless they were set explicitly.
 const qrVerifyKey = Buffer.from(

@@ -1,6 +1,7 @@
 // `npm run platform`: the local platform alone, with the settings of the command line and the
 // environment (see settings.ts). Runs until interrupted.
 import { describePlatform } from "./banner";
+import { keepServingThroughFaults } from "./keepServing";
 import { startLocalPlatform } from "./server";
 import { readCommandLine, SettingsError } from "./settings";
 
@@ -8,6 +9,7 @@ async function main(): Promise<void> {
   const { settings, dataDir, host } = readCommandLine(process.argv.slice(2), process.env);
   const platform = await startLocalPlatform({ settings, host, ...(dataDir ? { dataDir } : {}) });
   console.log(describePlatform(platform, dataDir));
+  keepServingThroughFaults((message) => console.error(message));
   const stop = () => {
     platform.stop().then(
       () => process.exit(0),

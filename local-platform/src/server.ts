@@ -25,6 +25,8 @@ export interface PlatformOptions {
   functions?: Readonly<Record<string, ServerFunction>>;
   /** No log output (failures included). */
   quiet?: boolean;
+  /** Where log lines go instead of standard error. */
+  log?: (message: string) => void;
 }
 
 export interface RunningPlatform {
@@ -48,7 +50,7 @@ export async function startLocalPlatform(options: PlatformOptions = {}): Promise
     settings,
     functions: options.functions ?? serverFunctions,
     nowSeconds: () => Math.floor(Date.now() / 1000),
-    log: options.quiet ? () => {} : (message) => console.error(message),
+    log: options.quiet ? () => {} : (options.log ?? ((message) => console.error(message))),
   };
   const server = createServer(createRequestHandler(context));
   const changeFeed = await startChangeFeed(context, server);

@@ -3,10 +3,11 @@
 import type { IncomingMessage, RequestListener, ServerResponse } from "node:http";
 import type { ApiHandler } from "./apiRequest";
 import { handleAuth } from "./auth";
-import { BodyTooLargeError } from "./body";
+import { BodyAbortedError, BodyTooLargeError } from "./body";
 import { identifyKey, keyFailureBody } from "./callers";
 import type { PlatformContext } from "./context";
 import { handleFunctions } from "./functions";
+import { requestUrl } from "./requestUrl";
 import { handleRest } from "./rest/restRoutes";
 import { sendJson, sendPreflight } from "./respond";
 
@@ -26,7 +27,11 @@ async function dispatch(
     sendPreflight(response, request.headers["access-control-request-headers"]);
     return;
   }
-  const url = new URL(request.url ?? "/", "http://localhost");
+  const url = requestUrl(request);
+  if (!url) {
+    sendJson(response, 400, { message: "invalid request path" });
+    return;
+  }
   const match = apiPath.exec(url.pathname);
   if (!match) {
     sendJson(response, 404, { message: "no route matched" });
@@ -52,6 +57,7 @@ export function createRequestHandler(context: PlatformContext): RequestListener 
         sendJson(response, 413, { message: error.message });
         return;
       }
+      if (error instanceof BodyAbortedError) return;
       context.log(
         `request ${request.method} ${(request.url ?? "").split("?")[0]} failed: ${error instanceof Error ? error.stack : String(error)}`,
       );

@@ -9,13 +9,24 @@ export class BodyTooLargeError extends Error {
   }
 }
 
+/** The client went away before its body was complete; there is no one left to answer. */
+export class BodyAbortedError extends Error {
+  constructor() {
+    super("request body aborted");
+  }
+}
+
 async function readBody(request: IncomingMessage): Promise<string> {
   const chunks: Buffer[] = [];
   let size = 0;
-  for await (const chunk of request as AsyncIterable<Buffer>) {
-    size += chunk.length;
-    if (size > maxBodyBytes) throw new BodyTooLargeError();
-    chunks.push(chunk);
+  try {
+    for await (const chunk of request as AsyncIterable<Buffer>) {
+      size += chunk.length;
+      if (size > maxBodyBytes) throw new BodyTooLargeError();
+      chunks.push(chunk);
+    }
+  } catch (error) {
+    throw error instanceof BodyTooLargeError ? error : new BodyAbortedError();
   }
   return Buffer.concat(chunks).toString("utf8");
 }

@@ -6,6 +6,7 @@ import type { Duplex } from "node:stream";
 import { WebSocketServer, type WebSocket } from "ws";
 import { identifyKey } from "../http/callers";
 import type { PlatformContext } from "../http/context";
+import { requestUrl } from "../http/requestUrl";
 import { deliverChange, parseChange, type Subscriber } from "./fanOut";
 import { decodeFrame, encodeFrame, isProtocolVersion, type Frame } from "./frames";
 import { SocketSession } from "./socketSession";
@@ -32,7 +33,10 @@ export async function startChangeFeed(
   let deliveries: Promise<void> = Promise.resolve();
 
   server.on("upgrade", (request, socket, head) => {
-    const url = new URL(request.url ?? "/", "http://localhost");
+    // Past the upgrade the HTTP server no longer watches the socket: a reset peer is ours.
+    socket.on("error", () => socket.destroy());
+    const url = requestUrl(request);
+    if (!url) return refuse(socket, "400 Bad Request");
     const version = url.searchParams.get("vsn") ?? "1.0.0";
     if (url.pathname.replace(/\/$/, "") !== socketPath) return refuse(socket, "404 Not Found");
     if (!isProtocolVersion(version)) return refuse(socket, "400 Bad Request");
@@ -59,6 +63,9 @@ export async function startChangeFeed(
         if (frame) session.receive(frame);
       });
       ws.on("close", () => sockets.delete(ws));
+      // A frame that breaks the protocol: ws answers with a close code and ends the socket
+      // itself. The caller's mistake is not the platform's failure, so it is not logged.
+      ws.on("error", () => {});
     });
   });
 
