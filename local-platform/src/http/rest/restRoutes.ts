@@ -10,6 +10,7 @@ import { parseRowQuery, type RowQuery } from "./parseQuery";
 import { parseColumnList, parseSelect } from "./parseSelect";
 import { resolveSelect, type ResolvedSelect } from "./resolveSelect";
 import { RestError, restErrorOf } from "./restError";
+import { callRpc, isRpcPath } from "./rpcRoute";
 import { exposedSchema, requireColumn, requireRelation, type Relation } from "./schemaCatalog";
 import {
   deleteStatement,
@@ -221,6 +222,7 @@ export async function handleRest(api: ApiRequest): Promise<void> {
     });
     return;
   }
+  if (isRpcPath(api.path)) return callRpc(api, caller.claims);
   const route = Object.hasOwn(routes, api.request.method ?? "")
     ? routes[api.request.method!]
     : undefined;

@@ -1,0 +1,281 @@
+// The sales journal through the row API, as a registered terminal reaches it: numbering under
+// load, resent charges, refused figures and callers, and rows nobody can change.
+import { randomUUID } from "node:crypto";
+import type { SupabaseClient } from "@supabase/supabase-js";
+import { afterAll, beforeAll, describe, expect, it } from "vitest";
+import type { RunningPlatform } from "../src/server";
+import { clientFor, closeClient, signedInClient, startTestPlatform } from "../src/testSupport";
+
+let platform: RunningPlatform;
+let till: SupabaseClient;
+let secondTill: SupabaseClient;
+let guest: SupabaseClient;
+let anon: SupabaseClient;
+let service: SupabaseClient;
+
+beforeAll(async () => {
+  platform = await startTestPlatform();
+  [till, secondTill, guest] = await Promise.all([
+    signedInClient(platform, "staff"),
+    signedInClient(platform, "staff"),
+    signedInClient(platform, "guest"),
+  ]);
+  anon = clientFor(platform);
+  service = clientFor(platform, platform.serviceKey);
+});
+
+afterAll(async () => {
+  await Promise.all([till, secondTill, guest, anon, service].map(closeClient));
+  await platform.stop();
+});
+
+/** A latte and two americanos by card: ₱445.00. */
+function plainSale(overrides: Record<string, unknown> = {}) {
+  return {
+    sale_id: randomUUID(),
+    terminal_id: "T2",
+    order_num: 248,
+    charged_at: "2026-12-23T02:15:00.000Z",
+    cashier_name: "Cashier 1",
+    payment_method: "card",
+    tip: 0,
+    subtotal: 445,
+    vatable_sales: 397.32,
+    vat_amount: 47.68,
+    vat_exempt_sales: 0,
+    vat_exempted: 0,
+    discount_amount: 0,
+    total_due: 445,
+    items: [
+      {
+        id: "l1",
+        name: "Latte",
+        quantity: 1,
+        unitPrice: 165,
+        amount: 165,
+        taxType: "VATABLE",
+        net: 165,
+      },
+      {
+        id: "l2",
+        name: "Americano",
+        quantity: 2,
+        unitPrice: 140,
+        amount: 280,
+        taxType: "VATABLE",
+        net: 280,
+      },
+    ],
+    ...overrides,
+  };
+}
+
+/** The latte for a senior: ₱117.86 after the exempted VAT and the 20 % discount. */
+function seniorSale() {
+  return plainSale({
+    subtotal: 165,
+    vatable_sales: 0,
+    vat_amount: 0,
+    vat_exempt_sales: 147.32,
+    vat_exempted: 17.68,
+    discount_amount: 29.46,
+    total_due: 117.86,
+    discount_program: "SENIOR",
+    holder_name: "Lola Remedios",
+    holder_id_number: "SC-2024-118",
+    holder_tin: "234-567-890-000",
+    items: [
+      {
+        id: "l1",
+        name: "Latte",
+        quantity: 1,
+        unitPrice: 165,
+        amount: 165,
+        taxType: "VATABLE",
+        discount: 29.46,
+        vatExempt: 17.68,
+        net: 117.86,
+      },
+    ],
+  });
+}
+
+type Answer = { invoice_no: number; grand_total: number; created_at: string };
+
+async function record(client: SupabaseClient, args: Record<string, unknown>): Promise<Answer> {
+  const { data, error } = await client.rpc("record_sale", args);
+  if (error) throw new Error(`record_sale refused: ${error.message}`);
+  return data as Answer;
+}
+
+async function terminalT2() {
+  const { data } = await till
+    .from("terminals")
+    .select("last_invoice_no, grand_total")
+    .eq("id", "T2")
+    .single();
+  return data as { last_invoice_no: number; grand_total: number };
+}
+
+async function salesWithId(id: string) {
+  const { data } = await till.from("sales").select("invoice_no").eq("id", id);
+  return data ?? [];
+}
+
+describe("record_sale numbering", () => {
+  it("gives 20 concurrent charges from two clients consecutive numbers, none twice", async () => {
+    const before = await terminalT2();
+    const answers = await Promise.all(
+      Array.from({ length: 20 }, (_, index) =>
+        record(index % 2 === 0 ? till : secondTill, plainSale({ order_num: 248 + index })),
+      ),
+    );
+    const numbers = answers.map((answer) => answer.invoice_no).sort((a, b) => a - b);
+    expect(numbers).toEqual(
+      Array.from({ length: 20 }, (_, index) => before.last_invoice_no + 1 + index),
+    );
+    expect(await terminalT2()).toEqual({
+      last_invoice_no: before.last_invoice_no + 20,
+      grand_total: before.grand_total + 8900,
+    });
+  });
+
+  it("answers a resent charge with its stored result and records it once", async () => {
+    const sale = plainSale();
+    const first = await record(till, sale);
+    const afterFirst = await terminalT2();
+    const again = await Promise.all([record(till, sale), record(secondTill, sale)]);
+    expect(again).toEqual([first, first]);
+    expect(await terminalT2()).toEqual(afterFirst);
+    expect(await salesWithId(sale.sale_id)).toEqual([{ invoice_no: first.invoice_no }]);
+  });
+
+  it("refuses a sale id already recorded with other figures", async () => {
+    const sale = plainSale();
+    await record(till, sale);
+    const { error } = await till.rpc("record_sale", { ...sale, payment_method: "cash" });
+    expect(error).toMatchObject({
+      code: "23505",
+      message: `sale ${sale.sale_id} is already recorded with other figures`,
+    });
+  });
+});
+
+describe("what a recorded sale leaves on the platform", () => {
+  it("keeps the holder of a statutory discount and the figures as sent", async () => {
+    const sale = seniorSale();
+    const answer = await record(till, sale);
+    const { data } = await till
+      .from("sales")
+      .select(
+        "invoice_no, order_num, total_due, discount_program, holder_name, holder_tin, items, cashier_user_id",
+      )
+      .eq("id", sale.sale_id)
+      .single();
+    expect(data).toEqual({
+      invoice_no: answer.invoice_no,
+      order_num: 248,
+      total_due: 117.86,
+      discount_program: "SENIOR",
+      holder_name: "Lola Remedios",
+      holder_tin: "234-567-890-000",
+      items: sale.items,
+      cashier_user_id: "00000000-0000-4000-8000-000000000001",
+    });
+  });
+
+  it("mirrors the sale as a paid, completed counter order with its nets as line totals", async () => {
+    const sale = seniorSale();
+    await record(till, sale);
+    const { data } = await till
+      .from("orders")
+      .select(
+        "source, vertical, status, payment_status, order_items(name, quantity, unit_price, line_total)",
+      )
+      .eq("id", sale.sale_id)
+      .single();
+    expect(data).toEqual({
+      source: "pos",
+      vertical: "coffee",
+      status: "completed",
+      payment_status: "paid",
+      order_items: [{ name: "Latte", quantity: 1, unit_price: 165, line_total: 117.86 }],
+    });
+  });
+});
+
+describe("refusals", () => {
+  const seniorItems = seniorSale().items;
+  it.each([
+    ["a negative tip", { tip: -5 }, "tip must not be negative"],
+    ["a fraction of a centavo", { tip: 20.005 }, "tip must be in whole centavos"],
+    [
+      "a total that is not subtotal less exemption and discount",
+      { total_due: 440, items: plainSale().items },
+      "total_due must be subtotal less vat_exempted less discount_amount",
+    ],
+    [
+      "lines that do not add up to the subtotal",
+      { subtotal: 450, total_due: 450 },
+      "the items' amounts must add up to the subtotal",
+    ],
+    [
+      "a discount without its holder",
+      { ...seniorSale(), holder_name: null },
+      "a statutory discount needs the holder's name and ID number",
+    ],
+    [
+      "discounts the items do not carry",
+      {
+        ...seniorSale(),
+        items: [{ ...seniorItems[0], discount: 0, vatExempt: 0, net: 165 }],
+        total_due: 117.86,
+      },
+      "the items' nets must add up to total_due",
+    ],
+    ["no items", { items: [] }, "items must be a list of at least one item"],
+    ["an unregistered terminal", { terminal_id: "T9" }, "terminal T9 is not registered"],
+    [
+      "change that does not match the cash",
+      { payment_method: "cash", amount_tendered: 500, change_due: 50 },
+      "change_due must be amount_tendered less total_due and tip",
+    ],
+  ])("refuses %s, recording nothing", async (_case, overrides, message) => {
+    const before = await terminalT2();
+    const sale = { ...plainSale(overrides), sale_id: randomUUID() };
+    const { error } = await till.rpc("record_sale", sale);
+    expect(error).toMatchObject({ code: "22023", message, details: null, hint: null });
+    expect(await terminalT2()).toEqual(before);
+  });
+
+  it.each([
+    ["the anonymous key", () => anon, "42501"],
+    ["the guest account", () => guest, "42501"],
+    ["the service key", () => service, "42501"],
+  ])("refuses %s, recording nothing", async (_case, client, code) => {
+    const sale = plainSale();
+    const { error } = await client().rpc("record_sale", sale);
+    expect(error?.code).toBe(code);
+    expect(await salesWithId(sale.sale_id)).toEqual([]);
+  });
+
+  it("keeps every sale and terminal row as recorded, for staff and the service role alike", async () => {
+    const sale = plainSale();
+    await record(till, sale);
+    const writes = [till, service].flatMap((client) => [
+      client.from("sales").update({ tip: 100 }).eq("id", sale.sale_id),
+      client.from("sales").delete().eq("id", sale.sale_id),
+      client.from("terminals").update({ last_invoice_no: 0 }).eq("id", "T2"),
+      client.from("sales").insert({ id: randomUUID(), terminal_id: "T2" }),
+    ]);
+    for (const { error } of await Promise.all(writes)) expect(error?.code).toBe("42501");
+    // Not even the tables' owner changes a sale or winds the series back.
+    await expect(platform.db.query("delete from public.sales")).rejects.toThrow(
+      /never changed or removed/,
+    );
+    await expect(
+      platform.db.query("update public.terminals set last_invoice_no = 0"),
+    ).rejects.toThrow(/only move forward/);
+    expect(await salesWithId(sale.sale_id)).toHaveLength(1);
+  });
+});
