@@ -203,8 +203,8 @@ end
 $$;
 
 -- The counter's charge: checks the caller and the figures, takes the terminal's next invoice
--- number, records the sale and its platform order, and answers the invoice number, the grand
--- total and the server's time. A sale id already recorded with the same figures answers the
+-- number, records the sale and its platform order, and answers the invoice number with the
+-- series' prefix, the grand total and the server's time. A sale id already recorded with the same figures answers the
 -- stored result and changes nothing; with other figures it is refused.
 create function public.record_sale(
   sale_id uuid,
@@ -274,8 +274,8 @@ begin
       raise exception 'sale % is already recorded with other figures', sale_id
         using errcode = '23505';
     end if;
-    return jsonb_build_object('invoice_no', stored.invoice_no,
-      'grand_total', stored.grand_total, 'created_at', stored.created_at);
+    return jsonb_build_object('invoice_no', stored.invoice_no, 'invoice_prefix',
+      terminal.invoice_prefix, 'grand_total', stored.grand_total, 'created_at', stored.created_at);
   end if;
 
   sale := jsonb_populate_record(null::public.sales, figures || jsonb_build_object(
@@ -298,8 +298,8 @@ begin
       (e.value ->> 'unitPrice')::numeric, (e.value ->> 'net')::numeric, (e.ordinality - 1)::integer
     from jsonb_array_elements(items) with ordinality e;
 
-  return jsonb_build_object('invoice_no', sale.invoice_no,
-    'grand_total', sale.grand_total, 'created_at', sale.created_at);
+  return jsonb_build_object('invoice_no', sale.invoice_no, 'invoice_prefix',
+    terminal.invoice_prefix, 'grand_total', sale.grand_total, 'created_at', sale.created_at);
 end
 $$;
 

@@ -4,5 +4,5 @@
 
 insert into public.terminals (id, name, machine_no, pos_serial, ptu_no, accreditation_no,
   invoice_prefix)
-values ('T2', 'Terminal 2', 'M001', 'POS-0001', 'FP122024-116-0456789-00000', 'ACC-2024-00123',
+values ('T2', 'Terminal 2', 'M001', 'POS-0001', 'FP-2024-0456', 'ACC-2024-00123',
   'T2-');

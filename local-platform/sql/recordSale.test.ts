@@ -100,7 +100,12 @@ function seniorSale() {
   });
 }
 
-type Answer = { invoice_no: number; grand_total: number; created_at: string };
+type Answer = {
+  invoice_no: number;
+  invoice_prefix: string;
+  grand_total: number;
+  created_at: string;
+};
 
 async function record(client: SupabaseClient, args: Record<string, unknown>): Promise<Answer> {
   const { data, error } = await client.rpc("record_sale", args);
@@ -130,6 +135,7 @@ describe("record_sale numbering", () => {
         record(index % 2 === 0 ? till : secondTill, plainSale({ order_num: 248 + index })),
       ),
     );
+    expect(new Set(answers.map((answer) => answer.invoice_prefix))).toEqual(new Set(["T2-"]));
     const numbers = answers.map((answer) => answer.invoice_no).sort((a, b) => a - b);
     expect(numbers).toEqual(
       Array.from({ length: 20 }, (_, index) => before.last_invoice_no + 1 + index),
