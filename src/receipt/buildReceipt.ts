@@ -1,14 +1,17 @@
-// Builds the official receipt of a charged sale: header, transaction, items, totals and text.
+// Builds the receipt of a charged sale (the official receipt, or with receipt type
+// "SALES_INVOICE" the sales invoice): header, transaction, items, totals and text.
 import { BirInputError, roundPeso } from "../sale";
 import type { ComputedLine, SaleComputation } from "../sale";
 import type { BusinessProfile } from "./businessProfile";
 import { renderReceiptText } from "./renderReceiptText";
+import { salesInvoiceType } from "./renderSalesInvoiceText";
 import { shopDateTime, shopTimeZone } from "./shopDateTime";
 import type { Receipt, ReceiptCustomer, ReceiptItem, ReceiptPayment } from "./types";
 
 export const receiptMessages = {
   orNoRequired: "orNo is required",
   tinRequired: "business TIN is required",
+  ptuRequired: "a sales invoice needs the machine's PTU number",
 } as const;
 
 /** The Senior Citizen / PWD customer of a discounted sale; a `DiscountHolder` serves. */
@@ -16,6 +19,8 @@ export interface ReceiptCustomerDetails {
   name: string;
   program: string;
   idNumber: string;
+  /** Printed on a sales invoice. */
+  tin?: string;
 }
 
 export interface BuildReceiptOptions {
@@ -30,16 +35,23 @@ export interface BuildReceiptOptions {
   receiptType?: string;
   /** The zone of the shop's wall clock, "Asia/Manila" if left out. */
   timeZone?: string;
+  /** The machine's permit to use; a sales invoice requires it. */
+  ptuNo?: string;
+  /** The call-out number, printed on a sales invoice. */
+  orderNum?: number;
 }
 
 export function buildReceipt(sale: SaleComputation, options: BuildReceiptOptions): Receipt {
   const { business, orNo, cashier, payment, customer } = options;
   if (!orNo.trim()) throw new BirInputError(receiptMessages.orNoRequired);
   if (!business.tin.trim()) throw new BirInputError(receiptMessages.tinRequired);
+  const receiptType = options.receiptType ?? "OFFICIAL_RECEIPT";
+  const invoice = receiptType === salesInvoiceType;
+  if (invoice && !options.ptuNo?.trim()) throw new BirInputError(receiptMessages.ptuRequired);
 
   const { date, time } = shopDateTime(options.date ?? new Date(), options.timeZone ?? shopTimeZone);
   const receipt: Receipt = {
-    receiptType: options.receiptType ?? "OFFICIAL_RECEIPT",
+    receiptType,
     header: {
       businessName: business.businessName,
       tin: business.tin,
@@ -48,6 +60,7 @@ export function buildReceipt(sale: SaleComputation, options: BuildReceiptOptions
       posSerial: business.posSerial,
       machineNo: business.machineNo,
       sin: business.sin,
+      ...(invoice ? { ptuNo: options.ptuNo } : {}),
     },
     transaction: {
       orNo,
@@ -56,6 +69,7 @@ export function buildReceipt(sale: SaleComputation, options: BuildReceiptOptions
       cashier,
       customer: customer ? receiptCustomer(customer) : null,
       payment: { ...payment },
+      ...(invoice && options.orderNum !== undefined ? { orderNum: options.orderNum } : {}),
     },
     items: sale.lines.map(receiptItem),
     salesBreakdown: { ...sale.totals },
@@ -80,6 +94,12 @@ function receiptItem(line: ComputedLine): ReceiptItem {
   };
 }
 
-function receiptCustomer({ name, program, idNumber }: ReceiptCustomerDetails): ReceiptCustomer {
-  return { name, idType: program === "SENIOR" ? "SENIOR CITIZEN ID" : "PWD ID", idNumber };
+function receiptCustomer({
+  name,
+  program,
+  idNumber,
+  tin,
+}: ReceiptCustomerDetails): ReceiptCustomer {
+  const idType = program === "SENIOR" ? "SENIOR CITIZEN ID" : "PWD ID";
+  return { name, idType, idNumber, ...(tin?.trim() ? { tin: tin.trim() } : {}) };
 }

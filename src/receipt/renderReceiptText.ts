@@ -1,16 +1,17 @@
-// The 42-column printable text of an official receipt, lines joined by line feeds and ending
-// with an empty line.
-import { numberText } from "../sale";
-import { formatReceiptAmount } from "./formatReceiptAmount";
-import { centerText, padLeft, padRight, receiptWidth } from "./textLayout";
-import type { Receipt, ReceiptItem, ReceiptPayment } from "./types";
-
-const labelWidth = 26;
-const amountWidth = receiptWidth - labelWidth;
-const doubleRule = "=".repeat(receiptWidth);
-const singleRule = "-".repeat(receiptWidth);
+// The 42-column printable text of a receipt, lines joined by line feeds and ending with an empty
+// line: the official receipt, or the sales invoice of a registered terminal.
+import { renderSalesInvoiceText, salesInvoiceType } from "./renderSalesInvoiceText";
+import { amountLine, doubleRule, itemLines, paymentLines, singleRule } from "./receiptLines";
+import { centerText, receiptWidth } from "./textLayout";
+import type { Receipt } from "./types";
 
 export function renderReceiptText(receipt: Receipt): string {
+  return receipt.receiptType === salesInvoiceType
+    ? renderSalesInvoiceText(receipt)
+    : renderOfficialReceiptText(receipt);
+}
+
+function renderOfficialReceiptText(receipt: Receipt): string {
   const { header, transaction, salesBreakdown: totals } = receipt;
   const { customer } = transaction;
   return [
@@ -41,30 +42,4 @@ export function renderReceiptText(receipt: Receipt): string {
     centerText("THANK YOU AND COME AGAIN!", receiptWidth),
     "",
   ].join("\n");
-}
-
-function amountLine(label: string, amount: number): string {
-  return padRight(label, labelWidth) + padLeft(formatReceiptAmount(amount), amountWidth);
-}
-
-function itemLines(item: ReceiptItem): string[] {
-  const quantityAndPrice = `${numberText(item.quantity)}x  @ ${formatReceiptAmount(item.unitPrice)}`;
-  return [
-    item.name,
-    amountLine(quantityAndPrice, item.amount),
-    ...(item.vatExempt !== undefined
-      ? [`  VAT EXEMPT: ${formatReceiptAmount(item.vatExempt)}`]
-      : []),
-    ...(item.discount !== undefined ? [`  LESS 20%: ${formatReceiptAmount(item.discount)}`] : []),
-  ];
-}
-
-function paymentLines({ method, amountTendered, change }: ReceiptPayment): string[] {
-  if (!method) return [];
-  if (amountTendered == null) return [`Payment: ${method}`];
-  return [
-    `Payment: ${method}`,
-    `Cash: ${formatReceiptAmount(amountTendered)}`,
-    `Change: ${formatReceiptAmount(change ?? 0)}`,
-  ];
 }

@@ -1,4 +1,5 @@
-// The official receipt record, as built once when an order is charged and never changed after.
+// The receipt record (an official receipt, or a registered terminal's sales invoice), as built
+// once when an order is charged and never changed after.
 import type { SalesTotals } from "../sale";
 import type { BusinessProfile } from "./businessProfile";
 
@@ -22,6 +23,8 @@ export interface ReceiptCustomer {
   /** "SENIOR CITIZEN ID" or "PWD ID". */
   idType: string;
   idNumber: string;
+  /** The holder's TIN, printed on a sales invoice; present only when given. */
+  tin?: string;
 }
 
 /** The payment as the caller records it; the terminal sets only `method` and `tip`. */
@@ -33,6 +36,7 @@ export interface ReceiptPayment {
 }
 
 export interface ReceiptTransaction {
+  /** The document's number: the OR number, or the invoice's series number. */
   orNo: string;
   /** YYYY-MM-DD, the shop's local date. */
   date: string;
@@ -41,11 +45,16 @@ export interface ReceiptTransaction {
   cashier: string;
   customer: ReceiptCustomer | null;
   payment: ReceiptPayment;
+  /** The call-out number, on a sales invoice. */
+  orderNum?: number;
 }
+
+/** The seller's header; a sales invoice adds the machine's permit to use. */
+export type ReceiptHeader = BusinessProfile & { ptuNo?: string };
 
 export interface Receipt {
   receiptType: string;
-  header: BusinessProfile;
+  header: ReceiptHeader;
   transaction: ReceiptTransaction;
   items: ReceiptItem[];
   salesBreakdown: SalesTotals;

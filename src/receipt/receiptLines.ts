@@ -1,0 +1,42 @@
+// The lines both printed forms share: rules, label-and-amount lines, the item lines and the
+// payment lines, all 42 columns wide.
+import { numberText } from "../sale";
+import { formatReceiptAmount } from "./formatReceiptAmount";
+import { padLeft, padRight, receiptWidth } from "./textLayout";
+import type { ReceiptItem, ReceiptPayment } from "./types";
+
+const labelWidth = 26;
+const amountWidth = receiptWidth - labelWidth;
+export const doubleRule = "=".repeat(receiptWidth);
+export const singleRule = "-".repeat(receiptWidth);
+
+export function amountLine(label: string, amount: number): string {
+  return padRight(label, labelWidth) + padLeft(formatReceiptAmount(amount), amountWidth);
+}
+
+/** A label and a line to write on by hand, to the receipt's edge. */
+export function blankLine(label: string): string {
+  return `${label}: `.padEnd(receiptWidth, "_");
+}
+
+export function itemLines(item: ReceiptItem): string[] {
+  const quantityAndPrice = `${numberText(item.quantity)}x  @ ${formatReceiptAmount(item.unitPrice)}`;
+  return [
+    item.name,
+    amountLine(quantityAndPrice, item.amount),
+    ...(item.vatExempt !== undefined
+      ? [`  VAT EXEMPT: ${formatReceiptAmount(item.vatExempt)}`]
+      : []),
+    ...(item.discount !== undefined ? [`  LESS 20%: ${formatReceiptAmount(item.discount)}`] : []),
+  ];
+}
+
+export function paymentLines({ method, amountTendered, change }: ReceiptPayment): string[] {
+  if (!method) return [];
+  if (amountTendered == null) return [`Payment: ${method}`];
+  return [
+    `Payment: ${method}`,
+    `Cash: ${formatReceiptAmount(amountTendered)}`,
+    `Change: ${formatReceiptAmount(change ?? 0)}`,
+  ];
+}

@@ -1,0 +1,73 @@
+// The BIR sales invoice a registered terminal prints: the seller's VAT registration with its
+// branch code, the machine's accreditation, permit to use, serial and MIN, the invoice's series
+// number, the VAT breakdown, the Senior Citizen / PWD holder's particulars with a signature line,
+// blank lines for a business buyer, and the permit's validity notice at the bottom.
+import {
+  amountLine,
+  blankLine,
+  doubleRule,
+  itemLines,
+  paymentLines,
+  singleRule,
+} from "./receiptLines";
+import { centerText, receiptWidth } from "./textLayout";
+import type { Receipt, ReceiptCustomer } from "./types";
+
+export const salesInvoiceType = "SALES_INVOICE";
+
+/** The terminal's series prefix and the invoice number zero-filled to eight digits. */
+export function invoiceNumber(prefix: string, invoiceNo: number): string {
+  return `${prefix}${String(invoiceNo).padStart(8, "0")}`;
+}
+
+export function renderSalesInvoiceText(receipt: Receipt): string {
+  const { header, transaction, salesBreakdown: totals } = receipt;
+  return [
+    centerText(header.businessName, receiptWidth),
+    centerText(header.address, receiptWidth),
+    `VAT REG TIN: ${header.tin}`,
+    `Acc. No: ${header.accreditationNo}  PTU: ${header.ptuNo ?? ""}`,
+    `POS SN: ${header.posSerial}  Mach No: ${header.machineNo}`,
+    ...(header.sin ? [`SIN: ${header.sin}`] : []),
+    doubleRule,
+    "SALES INVOICE",
+    `SI# ${transaction.orNo}`,
+    `Date: ${transaction.date}  ${transaction.time}`,
+    `Cashier: ${transaction.cashier}`,
+    ...(transaction.orderNum !== undefined ? [`Order #${transaction.orderNum}`] : []),
+    singleRule,
+    ...receipt.items.flatMap(itemLines),
+    singleRule,
+    amountLine("SUBTOTAL", totals.subtotal),
+    amountLine("VATABLE SALES", totals.vatableSales),
+    amountLine("VAT EXEMPT SALES", totals.vatExemptSales),
+    amountLine("LESS: VAT EXEMPT", totals.vatExempted),
+    amountLine("LESS: 20% DISCOUNT", totals.discountAmount),
+    amountLine("VAT (12%)", totals.vatAmount),
+    amountLine("TOTAL DUE", totals.totalDue),
+    ...paymentLines(transaction.payment),
+    singleRule,
+    ...(transaction.customer ? holderLines(transaction.customer) : []),
+    blankLine("Sold to"),
+    blankLine("Address"),
+    blankLine("TIN"),
+    blankLine("Business style"),
+    doubleRule,
+    centerText("THIS SERVES AS YOUR SALES INVOICE", receiptWidth),
+    centerText("THANK YOU AND COME AGAIN!", receiptWidth),
+    centerText("THIS INVOICE SHALL BE VALID FOR FIVE (5)", receiptWidth),
+    centerText("YEARS FROM THE DATE OF THE PERMIT TO USE", receiptWidth),
+    "",
+  ].join("\n");
+}
+
+/** The statutory discount's holder; a TIN not given is left to write in by hand. */
+function holderLines(customer: ReceiptCustomer): string[] {
+  return [
+    `Customer: ${customer.name}`,
+    `${customer.idType}: ${customer.idNumber}`,
+    customer.tin ? `Customer TIN: ${customer.tin}` : blankLine("Customer TIN"),
+    blankLine("Signature"),
+    singleRule,
+  ];
+}
