@@ -12,5 +12,8 @@ export default defineConfig({
     environment: "node",
     setupFiles: ["./vitest.setup.ts"],
     testTimeout: 20000,
+    // Starting a platform loads Postgres and every SQL file; on a busy machine that can take
+    // longer than the default ten seconds.
+    hookTimeout: 30000,
   },
 });
