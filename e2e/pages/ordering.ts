@@ -56,6 +56,9 @@ export function cartPanel(panel: Locator) {
     addDiscount: panel.getByRole("button", { name: "Add SC / PWD discount (20% + VAT exempt)" }),
     removeDiscount: panel.getByRole("button", { name: "Remove discount" }),
     chip: panel.locator(".discount-chip"),
+    discountNotice: panel.getByRole("status"),
+    /** The totals' note of a holder who has part of the order. */
+    shareNote: panel.getByText(/lines, the holder's own$/),
     amount: (label: string) => totalsAmount(panel, label),
     checkout: panel.getByRole("button", { name: /^Checkout → / }),
   };
@@ -87,6 +90,8 @@ export function discountDialog(dialog: Locator) {
     name: dialog.getByLabel("Customer name"),
     id: (label: string) => dialog.getByLabel(label, { exact: true }),
     error: dialog.getByRole("alert"),
+    /** The tick box of a cart line: ticked while the line is the holder's own. */
+    lineTick: (name: string) => dialog.getByRole("checkbox", { name: new RegExp(`^${name}`) }),
     apply: dialog.getByRole("button", { name: "Apply 20% Discount" }),
   };
 }

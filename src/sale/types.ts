@@ -21,6 +21,11 @@ export interface DiscountHolder {
   program: StatutoryProgram;
   name: string;
   idNumber: string;
+  /**
+   * Ids of the sale's lines that are not the holder's own (the family's cups at a senior's
+   * table); left out when every line is theirs, so a line added later is theirs too.
+   */
+  otherLines?: readonly string[];
 }
 
 export interface SaleLine {

@@ -1,5 +1,5 @@
 // The sale of the cart as the BIR arithmetic computes it, with the statutory discount of the
-// session's holder on every line. A cart the computation refuses (only bad catalog data can
+// session's holder on each of the holder's own lines. A cart the computation refuses (only bad catalog data can
 // cause it) gives no sale and the refusal's message, so the rest of the terminal keeps working.
 import type { Cart } from "../menu";
 import {
@@ -35,9 +35,14 @@ function toSaleLines(cart: Cart): SaleLine[] {
 function withHolderDiscount(lines: SaleLine[], holder: DiscountHolder | undefined): SaleLine[] {
   if (!holder) return lines;
   const customer = { name: holder.name, idNumber: holder.idNumber };
+  const others = new Set(holder.otherLines);
+  const own =
+    others.size > 0
+      ? lines.filter((line) => !others.has(line.id)).map((line) => line.id)
+      : undefined;
   return holder.program === "SENIOR"
-    ? applySeniorDiscount(lines, customer)
-    : applyPwdDiscount(lines, customer);
+    ? applySeniorDiscount(lines, customer, own)
+    : applyPwdDiscount(lines, customer, own);
 }
 
 /** The discount rules are not consulted for an empty cart, which has no sale at all. */

@@ -22,6 +22,7 @@ export function initialSource(time: number): SessionSource {
     paymentMethod: "",
     tip: 0,
     discount: undefined,
+    discountNotice: undefined,
     receipt: undefined,
     products: [],
     menuLoading: true,

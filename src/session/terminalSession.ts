@@ -4,8 +4,10 @@
 import * as cartRules from "../menu";
 import { chargeReceipt } from "./chargeReceipt";
 import { createClock } from "./clock";
+import { holderForCart } from "./holderShare";
 import { initialSource } from "./sessionState";
 import { createStore } from "./store";
+import type { Cart } from "../menu";
 import type {
   SessionConnection,
   TerminalSession,
@@ -19,6 +21,7 @@ const clearedOrder = {
   tip: 0,
   search: "",
   discount: undefined,
+  discountNotice: undefined,
   receipt: undefined,
   screen: "ordering",
 } as const;
@@ -38,21 +41,22 @@ export function createTerminalSession(options: TerminalSessionOptions = {}): Ter
     },
   });
 
+  // Every change of the cart keeps the holder's share to the lines still on it.
+  const setCart = (cart: Cart) => store.update({ cart, ...holderForCart(cart, state().discount) });
+
   const session: TerminalSession = {
     getState: state,
     subscribe: store.subscribe,
     cartCountForProduct: (productId) => countsOfCart(state().cart).get(productId) ?? 0,
     navigate: (screen) => store.update({ screen }),
-    quickAdd: (product) =>
-      store.update({ cart: cartRules.quickAdd(state().cart, product, clock.now()) }),
+    quickAdd: (product) => setCart(cartRules.quickAdd(state().cart, product, clock.now())),
     addCustom: (product, ...choice) =>
-      store.update({ cart: cartRules.addCustom(state().cart, product, ...choice, clock.now()) }),
-    removeLine: (cartId) => store.update({ cart: cartRules.removeLine(state().cart, cartId) }),
-    updateQty: (cartId, step) =>
-      store.update({ cart: cartRules.updateQty(state().cart, cartId, step) }),
-    clearCart: () => store.update({ cart: cartRules.clearCart() }),
-    applyDiscount: (holder) => store.update({ discount: holder }),
-    clearDiscount: () => store.update({ discount: undefined }),
+      setCart(cartRules.addCustom(state().cart, product, ...choice, clock.now())),
+    removeLine: (cartId) => setCart(cartRules.removeLine(state().cart, cartId)),
+    updateQty: (cartId, step) => setCart(cartRules.updateQty(state().cart, cartId, step)),
+    clearCart: () => setCart(cartRules.clearCart()),
+    applyDiscount: (holder) => store.update(holderForCart(state().cart, holder)),
+    clearDiscount: () => store.update({ discount: undefined, discountNotice: undefined }),
     setSearch: (search) => store.update({ search }),
     setDarkMode: (darkMode) => store.update({ darkMode }),
     pay(method, tip) {

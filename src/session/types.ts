@@ -64,6 +64,8 @@ export interface SessionSource {
   readonly paymentMethod: PaymentMethod | "";
   readonly tip: number;
   readonly discount: DiscountHolder | undefined;
+  /** Why the holder was just removed, until the next change of the cart or the discount. */
+  readonly discountNotice: string | undefined;
   readonly receipt: Receipt | undefined;
   readonly products: readonly Product[];
   readonly menuLoading: boolean;
@@ -103,6 +105,7 @@ export interface TerminalSession {
   updateQty(cartId: string, step: number): void;
   /** Empties the cart; the discount and the tip stay. */
   clearCart(): void;
+  /** A holder none of whose lines is on a non-empty cart is removed, with a notice. */
   applyDiscount(holder: DiscountHolder): void;
   clearDiscount(): void;
   setSearch(text: string): void;

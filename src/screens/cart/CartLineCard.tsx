@@ -8,11 +8,13 @@ import "./CartLineCard.css";
 
 export interface CartLineCardProps {
   line: CartLine;
+  /** Marks the line as the discount holder's own, while the holder has only part of the order. */
+  holderShare?: boolean;
   onRemove: (cartId: string) => void;
   onUpdateQty: (cartId: string, step: 1 | -1) => void;
 }
 
-export function CartLineCard({ line, onRemove, onUpdateQty }: CartLineCardProps) {
+export function CartLineCard({ line, holderShare, onRemove, onUpdateQty }: CartLineCardProps) {
   const { cartId, product, quantity } = line;
   return (
     <li className="cart-line anim-slide-right" aria-label={product.name}>
@@ -21,6 +23,7 @@ export function CartLineCard({ line, onRemove, onUpdateQty }: CartLineCardProps)
           <p className="cart-line-name">{product.name}</p>
           <p className="cart-line-details">{cartLineDetails(line)}</p>
           {line.notes !== "" && <p className="cart-line-notes">📝 {line.notes}</p>}
+          {holderShare && <p className="cart-line-holder">🎖️ 20% discount</p>}
         </div>
         <button
           type="button"

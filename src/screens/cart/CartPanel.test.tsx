@@ -165,3 +165,55 @@ describe("CartPanel", () => {
     expect(props.onRemove).toHaveBeenCalledExactlyOnceWith("x-1");
   });
 });
+
+describe("CartPanel with the holder's own share", () => {
+  it("passes the unticked lines as not the holder's", async () => {
+    const { props, user } = renderPanel(twoLines);
+    await user.click(screen.getByRole("button", { name: /Add SC \/ PWD discount/ }));
+    const dialog = screen.getByRole("dialog", { name: "Statutory Discount" });
+    expect(
+      within(dialog)
+        .getAllByRole("checkbox")
+        .map((box) => (box as HTMLInputElement).checked),
+    ).toEqual([true, true]);
+    await user.type(within(dialog).getByLabelText("Customer name"), "Lola Nena");
+    await user.type(within(dialog).getByLabelText("SC ID / OSCA ID"), "OSCA-2024-00123");
+    await user.click(within(dialog).getByRole("checkbox", { name: /Butter Croissant/ }));
+    await user.click(within(dialog).getByRole("button", { name: "Apply 20% Discount" }));
+    expect(props.onApplyDiscount).toHaveBeenCalledExactlyOnceWith({
+      ...senior,
+      otherLines: ["croissant-2"],
+    });
+  });
+
+  it("marks the holder's lines and says on how many the discount is", () => {
+    renderPanel(twoLines, { discount: { ...senior, otherLines: ["croissant-2"] } });
+    const latteLine = screen.getByRole("listitem", { name: "Spanish Latte" });
+    const croissantLine = screen.getByRole("listitem", { name: "Butter Croissant" });
+    expect(within(latteLine).getByText("🎖️ 20% discount")).toBeInTheDocument();
+    expect(within(croissantLine).queryByText("🎖️ 20% discount")).not.toBeInTheDocument();
+    expect(screen.getByText("🎖️ 20% on 1 of 2 lines, the holder's own")).toBeInTheDocument();
+    expect(totalsRows()).toEqual([
+      "Subtotal ₱425.00",
+      "Less: VAT Exempt −₱35.36",
+      "Less: 20% Discount −₱58.93",
+      "VAT (12%) ₱10.18",
+      "Total ₱330.71",
+    ]);
+  });
+
+  it("says why the holder was removed", () => {
+    renderPanel(twoLines, {
+      discountNotice: "Discount removed: none of the order's lines is the holder's own",
+    });
+    expect(screen.getByRole("status")).toHaveTextContent(
+      "Discount removed: none of the order's lines is the holder's own",
+    );
+  });
+
+  it("marks no line while the holder has the whole order", () => {
+    renderPanel(twoLines, { discount: senior });
+    expect(screen.queryByText("🎖️ 20% discount")).not.toBeInTheDocument();
+    expect(screen.queryByText(/lines, the holder's own/)).not.toBeInTheDocument();
+  });
+});

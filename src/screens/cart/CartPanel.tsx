@@ -8,6 +8,7 @@ import type { DiscountHolder, SalesTotals } from "../../sale";
 import { formatPeso } from "../formatPeso";
 import { CartLineCard } from "./CartLineCard";
 import { DiscountControl } from "./DiscountControl";
+import { holderShareView } from "./holderShare";
 import { SaleRefused } from "./SaleRefused";
 import { SaleTotals, zeroTotals } from "./SaleTotals";
 import { StatutoryDiscountDialog } from "./StatutoryDiscountDialog";
@@ -19,6 +20,8 @@ export interface CartPanelProps {
   /** Why the sale computation refused the cart, if it did. */
   saleError: string | undefined;
   discount: DiscountHolder | undefined;
+  /** Why the holder was just removed, if they were. */
+  discountNotice?: string;
   dark: boolean;
   onRemove: (cartId: string) => void;
   onUpdateQty: (cartId: string, step: 1 | -1) => void;
@@ -45,6 +48,7 @@ export function CartPanel({
   totals,
   saleError,
   discount,
+  discountNotice,
   dark,
   onRemove,
   onUpdateQty,
@@ -56,6 +60,7 @@ export function CartPanel({
   const [dialogOpen, setDialogOpen] = useState(false);
   const itemCount = cart.reduce((sum, line) => sum + line.quantity, 0);
   const sale = totals ?? zeroTotals;
+  const share = holderShareView(cart, discount);
 
   return (
     <aside className="cart-panel" data-theme={dark ? "dark" : "light"} aria-label="Order">
@@ -84,6 +89,7 @@ export function CartPanel({
               <CartLineCard
                 key={line.cartId}
                 line={line}
+                holderShare={share.marks(line.cartId)}
                 onRemove={onRemove}
                 onUpdateQty={onUpdateQty}
               />
@@ -99,11 +105,21 @@ export function CartPanel({
             onOpenDialog={() => setDialogOpen(true)}
             onClearDiscount={onClearDiscount}
           />
+          {discountNotice !== undefined && (
+            <p className="cart-discount-notice" role="status">
+              {discountNotice}
+            </p>
+          )}
           {saleError !== undefined ? (
             <SaleRefused message={saleError} />
           ) : (
             <>
-              <SaleTotals totals={sale} discountLabel="Less: 20% Discount" total={sale.totalDue} />
+              <SaleTotals
+                totals={sale}
+                discountLabel="Less: 20% Discount"
+                total={sale.totalDue}
+                note={share.note && <p className="holder-share-note">{share.note}</p>}
+              />
               <button
                 type="button"
                 className="cart-checkout primary-button press-effect"
@@ -119,6 +135,7 @@ export function CartPanel({
       {dialogOpen && (
         <StatutoryDiscountDialog
           current={discount}
+          lines={cart}
           dark={dark}
           onApply={(holder) => {
             setDialogOpen(false);

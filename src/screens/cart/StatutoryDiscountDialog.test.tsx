@@ -3,6 +3,7 @@ import { cleanup, render, screen } from "@testing-library/react";
 import userEvent from "@testing-library/user-event";
 import { afterEach, describe, expect, it, vi } from "vitest";
 import type { DiscountHolder } from "../../sale";
+import { cartLine, croissant } from "./cartFixtures";
 import { StatutoryDiscountDialog } from "./StatutoryDiscountDialog";
 
 afterEach(cleanup);
@@ -92,5 +93,70 @@ describe("StatutoryDiscountDialog", () => {
     await user.click(screen.getByTestId("modal-backdrop"));
     expect(onDismiss).toHaveBeenCalledTimes(2);
     expect(onApply).not.toHaveBeenCalled();
+  });
+});
+
+describe("StatutoryDiscountDialog's line ticks", () => {
+  const family = [
+    cartLine(),
+    cartLine({ cartId: "croissant-2", product: croissant, unitPrice: 95 }),
+    cartLine({ cartId: "latte-3", quantity: 2, temp: "Iced" }),
+  ];
+
+  it("starts from the current holder's ticks and hands on every unticked line", async () => {
+    const onApply = vi.fn();
+    render(
+      <StatutoryDiscountDialog
+        current={{
+          program: "SENIOR",
+          name: "Lola",
+          idNumber: "OSCA-2024-00123",
+          otherLines: ["latte-3"],
+        }}
+        lines={family}
+        dark={false}
+        onApply={onApply}
+        onDismiss={vi.fn()}
+      />,
+    );
+    const user = userEvent.setup();
+    const boxes = screen.getAllByRole("checkbox");
+    expect(
+      boxes.map((box) => [box.closest("label")?.textContent, (box as HTMLInputElement).checked]),
+    ).toEqual([
+      ["Spanish LatteM · Whole · Hot₱165.00", true],
+      ["Butter CroissantM · Whole · Hot₱95.00", true],
+      ["2× Spanish LatteM · Whole · Iced₱330.00", false],
+    ]);
+    await user.click(boxes[1]!);
+    await user.click(boxes[0]!);
+    await user.click(apply());
+    expect(onApply).toHaveBeenCalledExactlyOnceWith({
+      program: "SENIOR",
+      name: "Lola",
+      idNumber: "OSCA-2024-00123",
+      otherLines: ["latte-3", "croissant-2", "latte-1"],
+    });
+  });
+
+  it("drops the other lines once every line is ticked again", async () => {
+    const onApply = vi.fn();
+    render(
+      <StatutoryDiscountDialog
+        current={{ program: "PWD", name: "Jun", idNumber: "1201-00045", otherLines: ["latte-3"] }}
+        lines={family}
+        dark={false}
+        onApply={onApply}
+        onDismiss={vi.fn()}
+      />,
+    );
+    const user = userEvent.setup();
+    await user.click(screen.getByRole("checkbox", { name: /2× Spanish Latte/ }));
+    await user.click(apply());
+    expect(onApply).toHaveBeenCalledExactlyOnceWith({
+      program: "PWD",
+      name: "Jun",
+      idNumber: "1201-00045",
+    });
   });
 });

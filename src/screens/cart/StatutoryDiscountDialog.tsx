@@ -1,15 +1,20 @@
-// The statutory discount dialog: captures the program, the customer's name and ID, checks them,
-// and hands the session a discount holder. Its texts and error live only while it is open.
+// The statutory discount dialog: captures the program, the customer's name and ID and which of
+// the cart's lines are the holder's own, checks them, and hands the session a discount holder.
+// Its texts, ticks and error live only while it is open.
 import { useState } from "react";
+import type { Cart } from "../../menu";
 import type { DiscountHolder, StatutoryProgram } from "../../sale";
 import { DialogHead } from "../shared/DialogHead";
 import { ModalDialog } from "../shared/ModalDialog";
 import { ToggleButton } from "../shared/ToggleButton";
+import { HolderLineTicks } from "./HolderLineTicks";
 import { checkDiscountForm, programTexts, statutoryPrograms } from "./statutoryDiscountForm";
 import "./StatutoryDiscountDialog.css";
 
 export interface StatutoryDiscountDialogProps {
   current: DiscountHolder | undefined;
+  /** The cart's lines, each ticked as the holder's unless the current holder names it otherwise. */
+  lines?: Cart;
   dark: boolean;
   onApply: (holder: DiscountHolder) => void;
   onDismiss: () => void;
@@ -17,6 +22,7 @@ export interface StatutoryDiscountDialogProps {
 
 export function StatutoryDiscountDialog({
   current,
+  lines = [],
   dark,
   onApply,
   onDismiss,
@@ -24,6 +30,7 @@ export function StatutoryDiscountDialog({
   const [program, setProgram] = useState<StatutoryProgram>(current?.program ?? "SENIOR");
   const [name, setName] = useState(current?.name ?? "");
   const [idText, setIdText] = useState(current?.idNumber ?? "");
+  const [otherLines, setOtherLines] = useState<readonly string[]>(current?.otherLines ?? []);
   const [error, setError] = useState("");
   const texts = programTexts[program];
 
@@ -39,7 +46,7 @@ export function StatutoryDiscountDialog({
   const editId = edit(setIdText);
 
   function apply() {
-    const outcome = checkDiscountForm(program, name, idText);
+    const outcome = checkDiscountForm(program, name, idText, otherLines);
     if ("error" in outcome) setError(outcome.error);
     else onApply(outcome.holder);
   }
@@ -79,6 +86,9 @@ export function StatutoryDiscountDialog({
         value={idText}
         onChange={(event) => editId(event.target.value)}
       />
+      {lines.length > 0 && (
+        <HolderLineTicks lines={lines} otherLines={otherLines} onChange={setOtherLines} />
+      )}
       {error !== "" && (
         <p className="discount-error" role="alert">
           {error}

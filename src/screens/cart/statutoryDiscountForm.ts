@@ -30,11 +30,15 @@ export const programTexts: Record<StatutoryProgram, ProgramTexts> = {
 
 export type DiscountFormOutcome = { holder: DiscountHolder } | { error: string };
 
-/** The name is checked before the ID, so only one message shows at a time. */
+/**
+ * The name is checked before the ID, so only one message shows at a time. `otherLines` are the
+ * unticked lines; the holder names them only when there are any.
+ */
 export function checkDiscountForm(
   program: StatutoryProgram,
   name: string,
   idText: string,
+  otherLines: readonly string[] = [],
 ): DiscountFormOutcome {
   const trimmedName = name.trim();
   if (trimmedName === "") return { error: "Customer name is required" };
@@ -42,5 +46,6 @@ export function checkDiscountForm(
     const { idLabel, hint } = programTexts[program];
     return { error: `Invalid ${idLabel}. ${hint}` };
   }
-  return { holder: { program, name: trimmedName, idNumber: idText.trim() } };
+  const holder: DiscountHolder = { program, name: trimmedName, idNumber: idText.trim() };
+  return { holder: otherLines.length > 0 ? { ...holder, otherLines } : holder };
 }

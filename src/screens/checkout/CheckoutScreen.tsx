@@ -5,6 +5,7 @@ import { useState } from "react";
 import type { Cart } from "../../menu";
 import type { DiscountHolder, SalesTotals } from "../../sale";
 import type { PaymentMethod } from "../../session";
+import { holderShareView } from "../cart/holderShare";
 import { SaleRefused } from "../cart/SaleRefused";
 import { zeroTotals } from "../cart/SaleTotals";
 import { formatPeso } from "../formatPeso";
@@ -73,7 +74,13 @@ export function CheckoutScreen({
           {saleError !== undefined ? (
             <SaleRefused message={saleError} />
           ) : (
-            <CheckoutTotals totals={sale} discount={discount} tip={tip} total={total} />
+            <CheckoutTotals
+              totals={sale}
+              discount={discount}
+              tip={tip}
+              total={total}
+              shareNote={holderShareView(cart, discount).note}
+            />
           )}
         </div>
 

@@ -10,14 +10,19 @@ export interface CheckoutTotalsProps {
   discount: DiscountHolder | undefined;
   tip: number;
   total: number;
+  /** Which lines carry the discount, when only some do. */
+  shareNote?: string;
 }
 
-export function CheckoutTotals({ totals, discount, tip, total }: CheckoutTotalsProps) {
+export function CheckoutTotals({ totals, discount, tip, total, shareNote }: CheckoutTotalsProps) {
   const who = discount?.program === "SENIOR" ? "Senior" : "PWD";
   const note = discount && (
-    <p className="checkout-holder-note">
-      🎖️ {discount.name} · {discount.idNumber} (recorded for BIR)
-    </p>
+    <>
+      <p className="checkout-holder-note">
+        🎖️ {discount.name} · {discount.idNumber} (recorded for BIR)
+      </p>
+      {shareNote && <p className="holder-share-note">{shareNote}</p>}
+    </>
   );
   return (
     <section className="checkout-card" aria-label="Totals">

@@ -20,6 +20,7 @@ const selectBody = pickFields(
   "totals",
   "saleError",
   "discount",
+  "discountNotice",
 );
 
 export function OrderingRoute({ session }: RouteProps) {

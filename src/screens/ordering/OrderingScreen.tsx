@@ -23,6 +23,7 @@ export interface OrderingScreenProps {
   totals?: SalesTotals;
   saleError?: string;
   discount?: DiscountHolder;
+  discountNotice?: string;
   cartCountForProduct: (productId: string) => number;
   onRetryMenu: () => void;
   onQuickAdd: (product: Product) => void;
@@ -45,6 +46,7 @@ export function OrderingScreen({
   totals,
   saleError,
   discount,
+  discountNotice,
   cartCountForProduct,
   onRetryMenu,
   onQuickAdd,
@@ -100,6 +102,7 @@ export function OrderingScreen({
           totals={totals}
           saleError={saleError}
           discount={discount}
+          discountNotice={discountNotice}
           dark={dark}
           onRemove={onRemove}
           onUpdateQty={onUpdateQty}
