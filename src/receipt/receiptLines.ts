@@ -31,12 +31,21 @@ export function itemLines(item: ReceiptItem): string[] {
   ];
 }
 
-export function paymentLines({ method, amountTendered, change }: ReceiptPayment): string[] {
+export function paymentLines({
+  method,
+  amountTendered,
+  change,
+  reference,
+}: ReceiptPayment): string[] {
   if (!method) return [];
-  if (amountTendered == null) return [`Payment: ${method}`];
   return [
     `Payment: ${method}`,
-    `Cash: ${formatReceiptAmount(amountTendered)}`,
-    `Change: ${formatReceiptAmount(change ?? 0)}`,
+    ...(reference ? [`Ref: ${reference}`] : []),
+    ...(amountTendered == null
+      ? []
+      : [
+          `Cash: ${formatReceiptAmount(amountTendered)}`,
+          `Change: ${formatReceiptAmount(change ?? 0)}`,
+        ]),
   ];
 }

@@ -27,12 +27,14 @@ export interface ReceiptCustomer {
   tin?: string;
 }
 
-/** The payment as the caller records it; the terminal sets only `method` and `tip`. */
+/** The payment as the caller records it; the terminal always sets `method` and `tip`. */
 export interface ReceiptPayment {
   method?: string;
   tip?: number;
   amountTendered?: number;
   change?: number;
+  /** The e-wallet's or QR Ph's reference number of the transfer. */
+  reference?: string;
 }
 
 export interface ReceiptTransaction {

@@ -1,8 +1,9 @@
 // The official receipt of a charge, from the sale the checkout showed.
 import { buildReceipt, defaultBusinessProfile } from "../receipt";
 import type { Receipt } from "../receipt";
+import { roundPeso } from "../sale";
 import type { DiscountHolder, SaleComputation } from "../sale";
-import type { PaymentMethod } from "./types";
+import type { PaymentDetails, PaymentMethod } from "./types";
 
 const cashierName = "Cashier 1";
 
@@ -15,6 +16,7 @@ export interface Charge {
   readonly orderNum: number;
   readonly method: PaymentMethod;
   readonly tip: number;
+  readonly details: PaymentDetails;
   readonly discount: DiscountHolder | undefined;
   /** The moment of the charge. */
   readonly date: Date;
@@ -31,7 +33,18 @@ export function chargeReceipt(sale: SaleComputation, charge: Charge): Receipt {
       program: discount.program,
       idNumber: discount.idNumber,
     },
-    payment: { method: charge.method, tip: charge.tip },
+    payment: { method: charge.method, tip: charge.tip, ...paymentDetails(sale, charge) },
     date: charge.date,
   });
+}
+
+/** Only what was entered: a charge without details prints as it always has. */
+function paymentDetails(sale: SaleComputation, { tip, details }: Charge) {
+  const { amountTendered, reference } = details;
+  return {
+    ...(reference !== undefined ? { reference } : {}),
+    ...(amountTendered !== undefined
+      ? { amountTendered, change: roundPeso(amountTendered - sale.totals.totalDue - tip) }
+      : {}),
+  };
 }

@@ -10,6 +10,7 @@ export type {
   ConnectedSlots,
   DerivedState,
   FeaturedProduct,
+  PaymentDetails,
   PaymentMethod,
   Screen,
   SessionConnection,

@@ -59,9 +59,10 @@ export function createTerminalSession(options: TerminalSessionOptions = {}): Ter
     clearDiscount: () => store.update({ discount: undefined, discountNotice: undefined }),
     setSearch: (search) => store.update({ search }),
     setDarkMode: (darkMode) => store.update({ darkMode }),
-    pay(method, tip) {
+    pay(method, tip, details = {}) {
       const { orderNum, sale, discount } = state();
-      const charge = { orderNum: orderNum + 1, method, tip, discount, date: new Date(clock.now()) };
+      const date = new Date(clock.now());
+      const charge = { orderNum: orderNum + 1, method, tip, details, discount, date };
       // A charge without a sale (an empty or refused cart) gets no receipt, and must not show
       // the receipt of an earlier order under its new number.
       const receipt = sale && chargeReceipt(sale, charge);

@@ -17,8 +17,17 @@ export type Screen =
   | "qrscan"
   | "styleguide";
 
-/** In the order the checkout offers them. */
-export type PaymentMethod = "card" | "apple" | "google" | "cash" | "split";
+/** In the order the checkout offers them: the cards and cash, then the e-wallets and QR Ph. */
+export type PaymentMethod =
+  "card" | "apple" | "google" | "cash" | "split" | "gcash" | "maya" | "qrph";
+
+/** What the cashier entered beside the method: the cash handed over, a transfer's reference. */
+export interface PaymentDetails {
+  /** Pesos, at least the total with the tip. */
+  readonly amountTendered?: number;
+  /** Trimmed, 6 to 20 letters and digits. */
+  readonly reference?: string;
+}
 
 /** The staff access gate's status. */
 export type AuthStatus = "loading" | "signedOut" | "unauthorized" | "staff";
@@ -110,8 +119,11 @@ export interface TerminalSession {
   clearDiscount(): void;
   setSearch(text: string): void;
   setDarkMode(dark: boolean): void;
-  /** Charges the order: records method and tip, numbers it, builds its receipt, shows success. */
-  pay(method: PaymentMethod, tip: number): void;
+  /**
+   * Charges the order: records method, tip and details, numbers it, builds its receipt (with the
+   * change of a cash amount tendered), shows success.
+   */
+  pay(method: PaymentMethod, tip: number, details?: PaymentDetails): void;
   /** Clears the charged order and opens the ordering screen. */
   newOrder(): void;
   retryMenu(): void;
