@@ -11,15 +11,32 @@ import { clientFor, closeClient, startTestPlatform } from "./testSupport";
 describe("readCommandLine", () => {
   it("takes flags over variables over defaults", () => {
     const line = readCommandLine(
-      ["--port", "6000", "--data", "/tmp/kept", "--staff-email", "a@b.test"],
+      [
+        "--port",
+        "6000",
+        "--data",
+        "/tmp/kept",
+        "--staff-email",
+        "a@b.test",
+        "--max-joins-per-second",
+        "4",
+      ],
       {
         PLATFORM_PORT: "7000",
         PLATFORM_STAFF_EMAIL: "env@b.test",
         PLATFORM_JWT_SECRET: "from-env",
+        PLATFORM_MAX_SELECT_EMBEDS: "3",
       },
     );
     expect(line).toEqual({
-      settings: { ...defaultSettings, port: 6000, staffEmail: "a@b.test", jwtSecret: "from-env" },
+      settings: {
+        ...defaultSettings,
+        port: 6000,
+        staffEmail: "a@b.test",
+        jwtSecret: "from-env",
+        maxJoinsPerSecond: 4,
+        maxSelectEmbeds: 3,
+      },
       dataDir: "/tmp/kept",
       host: "127.0.0.1",
     });
@@ -30,6 +47,8 @@ describe("readCommandLine", () => {
     [["--port", "70000"]],
     [["--port"]],
     [["--jwt-secret", "--port", "1"]],
+    [["--max-body-bytes", "0"]],
+    [["--sign-ins-per-address-per-minute", "ten"]],
   ])("refuses %j", (args) => {
     expect(() => readCommandLine(args, {})).toThrow(SettingsError);
   });

@@ -5,6 +5,7 @@ import type { AddressInfo } from "node:net";
 import type { PGlite } from "@electric-sql/pglite";
 import { apiKeysFor } from "./apiKeys";
 import { seedDemoAccounts } from "./auth/accounts";
+import { signInLimitsFor } from "./auth/signInLimits";
 import { openDatabase } from "./database";
 import { serverFunctions } from "./functions/index";
 import type { PlatformSettings, ServerFunction } from "./functions/types";
@@ -25,6 +26,8 @@ export interface PlatformOptions {
   functions?: Readonly<Record<string, ServerFunction>>;
   /** No log output (failures included). */
   quiet?: boolean;
+  /** The clock, in seconds since the epoch; the system's by default. */
+  nowSeconds?: () => number;
   /** Where log lines go instead of standard error. */
   log?: (message: string) => void;
 }
@@ -49,7 +52,8 @@ export async function startLocalPlatform(options: PlatformOptions = {}): Promise
     db,
     settings,
     functions: options.functions ?? serverFunctions,
-    nowSeconds: () => Math.floor(Date.now() / 1000),
+    signInLimits: signInLimitsFor(settings),
+    nowSeconds: options.nowSeconds ?? (() => Math.floor(Date.now() / 1000)),
     log: options.quiet ? () => {} : (options.log ?? ((message) => console.error(message))),
   };
   const server = createServer(createRequestHandler(context));

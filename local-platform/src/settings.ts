@@ -11,18 +11,56 @@ export const defaultSettings: PlatformSettings = {
   guestEmail: "guest@tamsel.test",
   guestPassword: "tamsel-demo-guest",
   qrSigningKey: "n8kUhzcZSAdQo0HF9JLnBptf1jwhmRxHShIAglDVsdI=",
+  maxBodyBytes: 1024 * 1024,
+  maxSelectLength: 2048,
+  maxSelectEmbeds: 20,
+  // The hosted change feed's default channels per client.
+  maxChannelsPerSocket: 100,
+  maxJoinsPerSecond: 10,
+  maxSocketBufferBytes: 1024 * 1024,
+  // The hosted sign-in service's default for its token endpoint: bursts of 30, 1,800 an hour.
+  signInsPerAddressPerMinute: 30,
+  failedSignInsPerEmailPerHour: 20,
 };
 
-type TextSetting = Exclude<keyof PlatformSettings, "port">;
+type CountSetting = {
+  [Name in keyof PlatformSettings]: PlatformSettings[Name] extends number ? Name : never;
+}[keyof PlatformSettings];
+type TextSetting = Exclude<keyof PlatformSettings, CountSetting>;
+type Sources<Name extends string> = Record<Name, { flag: string; variable: string }>;
 
 /** Flag and variable of each text setting. */
-const textSources: Record<TextSetting, { flag: string; variable: string }> = {
+const textSources: Sources<TextSetting> = {
   jwtSecret: { flag: "--jwt-secret", variable: "PLATFORM_JWT_SECRET" },
   staffEmail: { flag: "--staff-email", variable: "PLATFORM_STAFF_EMAIL" },
   staffPassword: { flag: "--staff-password", variable: "PLATFORM_STAFF_PASSWORD" },
   guestEmail: { flag: "--guest-email", variable: "PLATFORM_GUEST_EMAIL" },
   guestPassword: { flag: "--guest-password", variable: "PLATFORM_GUEST_PASSWORD" },
   qrSigningKey: { flag: "--qr-signing-key", variable: "PLATFORM_QR_SIGNING_KEY" },
+};
+
+/** Flag and variable of each limit: a whole number of at least 1. */
+const limitSources: Sources<Exclude<CountSetting, "port">> = {
+  maxBodyBytes: { flag: "--max-body-bytes", variable: "PLATFORM_MAX_BODY_BYTES" },
+  maxSelectLength: { flag: "--max-select-length", variable: "PLATFORM_MAX_SELECT_LENGTH" },
+  maxSelectEmbeds: { flag: "--max-select-embeds", variable: "PLATFORM_MAX_SELECT_EMBEDS" },
+  maxChannelsPerSocket: {
+    flag: "--max-channels-per-socket",
+    variable: "PLATFORM_MAX_CHANNELS_PER_SOCKET",
+  },
+  maxJoinsPerSecond: { flag: "--max-joins-per-second", variable: "PLATFORM_MAX_JOINS_PER_SECOND" },
+  maxSocketBufferBytes: {
+    flag: "--max-socket-buffer-bytes",
+    variable: "PLATFORM_MAX_SOCKET_BUFFER_BYTES",
+  },
+  signInsPerAddressPerMinute: {
+    flag: "--sign-ins-per-address-per-minute",
+    variable: "PLATFORM_SIGN_INS_PER_ADDRESS_PER_MINUTE",
+  },
+  failedSignInsPerEmailPerHour: {
+    flag: "--failed-sign-ins-per-email-per-hour",
+    variable: "PLATFORM_FAILED_SIGN_INS_PER_EMAIL_PER_HOUR",
+  },
 };
 
 export interface CommandLine {
@@ -49,6 +87,25 @@ function parsePort(text: string): number {
   return port;
 }
 
+function parseLimit(flag: string, text: string): number {
+  const limit = Number(text);
+  if (!/^\d+$/.test(text) || !Number.isSafeInteger(limit) || limit < 1)
+    throw new SettingsError(`${flag} takes a whole number of at least 1: ${text}`);
+  return limit;
+}
+
+/** The settings of these sources given by a flag or a variable, as text. */
+function givenValues<Name extends string>(
+  sources: Sources<Name>,
+  args: readonly string[],
+  env: Record<string, string | undefined>,
+): [Name, string][] {
+  return (Object.entries(sources) as [Name, Sources<Name>[Name]][]).flatMap(([name, source]) => {
+    const value = flagValue(args, source.flag) ?? env[source.variable];
+    return value === undefined || value === "" ? [] : [[name, value] as [Name, string]];
+  });
+}
+
 /** Reads the settings from the command line's arguments and the environment. */
 export function readCommandLine(
   args: readonly string[],
@@ -57,13 +114,9 @@ export function readCommandLine(
   const settings: PlatformSettings = { ...defaultSettings };
   const port = flagValue(args, "--port") ?? env.PLATFORM_PORT;
   if (port !== undefined) settings.port = parsePort(port);
-  for (const [name, source] of Object.entries(textSources) as [
-    TextSetting,
-    typeof textSources.jwtSecret,
-  ][]) {
-    const value = flagValue(args, source.flag) ?? env[source.variable];
-    if (value !== undefined && value !== "") settings[name] = value;
-  }
+  for (const [name, value] of givenValues(textSources, args, env)) settings[name] = value;
+  for (const [name, value] of givenValues(limitSources, args, env))
+    settings[name] = parseLimit(limitSources[name].flag, value);
   const dataDir = flagValue(args, "--data") ?? env.PLATFORM_DATA_DIR;
   const host = flagValue(args, "--host") ?? env.PLATFORM_HOST ?? "127.0.0.1";
   return { settings, host, ...(dataDir ? { dataDir } : {}) };

@@ -22,6 +22,22 @@ export interface PlatformSettings {
   guestPassword: string;
   /** Base64 of the 32-byte Ed25519 seed the platform signs QR tokens with. */
   qrSigningKey: string;
+  /** Largest request body, and largest change-feed message, in bytes. */
+  maxBodyBytes: number;
+  /** Longest `select` parameter of a row request, in characters. */
+  maxSelectLength: number;
+  /** Most embedded relations one row request may ask for. */
+  maxSelectEmbeds: number;
+  /** Most channels one change-feed socket may have joined at once. */
+  maxChannelsPerSocket: number;
+  /** Most channel joins one change-feed socket may send per second. */
+  maxJoinsPerSecond: number;
+  /** Bytes a change-feed socket may leave unread before it is closed. */
+  maxSocketBufferBytes: number;
+  /** Token requests (sign-ins and refreshes) one address may make per minute. */
+  signInsPerAddressPerMinute: number;
+  /** Failed password sign-ins one e-mail may have per hour. */
+  failedSignInsPerEmailPerHour: number;
 }
 
 export interface FunctionContext {

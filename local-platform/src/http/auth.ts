@@ -28,18 +28,24 @@ function textField(body: unknown, name: string): string | undefined {
 }
 
 async function passwordGrant(api: ApiRequest, body: unknown): Promise<void> {
-  const { db, settings, nowSeconds } = api.context;
+  const { db, settings, nowSeconds, signInLimits } = api.context;
   const email = textField(body, "email");
   const password = textField(body, "password");
   if (!email || !password) {
     sendAuthError(api, 400, "validation_failed", "Both an email and a password are required");
     return;
   }
+  if (!(await signInLimits.emailMayTry(email))) {
+    sendRateLimited(api);
+    return;
+  }
   const account = await findAccountByPassword(db, email, password);
   if (!account) {
+    await signInLimits.recordFailure(email);
     sendAuthError(api, 400, "invalid_credentials", "Invalid login credentials");
     return;
   }
+  await signInLimits.recordSuccess(email);
   sendJson(
     api.response,
     200,
@@ -60,8 +66,16 @@ async function refreshTokenGrant(api: ApiRequest, body: unknown): Promise<void> 
   else sendAuthError(api, 400, outcome.code, outcome.message);
 }
 
+function sendRateLimited(api: ApiRequest): void {
+  sendAuthError(api, 429, "over_request_rate_limit", "Request rate limit reached");
+}
+
 async function tokenRoute(api: ApiRequest): Promise<void> {
-  const body = await readJsonBody(api.request);
+  if (!(await api.context.signInLimits.admitAddress(api.request.socket.remoteAddress ?? ""))) {
+    sendRateLimited(api);
+    return;
+  }
+  const body = await readJsonBody(api.request, api.context.settings.maxBodyBytes);
   if (!body.ok) {
     sendAuthError(api, 400, "bad_json", "Could not parse request body as JSON");
     return;

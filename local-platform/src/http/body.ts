@@ -1,8 +1,6 @@
 // Reading request bodies, with a size limit so one request cannot exhaust the memory.
 import type { IncomingMessage } from "node:http";
 
-const maxBodyBytes = 1024 * 1024;
-
 export class BodyTooLargeError extends Error {
   constructor() {
     super("request body too large");
@@ -16,7 +14,7 @@ export class BodyAbortedError extends Error {
   }
 }
 
-async function readBody(request: IncomingMessage): Promise<string> {
+async function readBody(request: IncomingMessage, maxBodyBytes: number): Promise<string> {
   const chunks: Buffer[] = [];
   let size = 0;
   try {
@@ -34,8 +32,11 @@ async function readBody(request: IncomingMessage): Promise<string> {
 export type JsonBody = { ok: true; value: unknown } | { ok: false };
 
 /** The body parsed as JSON; an empty body is `undefined`. */
-export async function readJsonBody(request: IncomingMessage): Promise<JsonBody> {
-  const text = await readBody(request);
+export async function readJsonBody(
+  request: IncomingMessage,
+  maxBodyBytes: number,
+): Promise<JsonBody> {
+  const text = await readBody(request, maxBodyBytes);
   if (text.trim() === "") return { ok: true, value: undefined };
   try {
     return { ok: true, value: JSON.parse(text) };

@@ -22,7 +22,7 @@ export async function handleFunctions(api: ApiRequest): Promise<void> {
     sendJson(response, 401, { error: caller.failure });
     return;
   }
-  const body = await readJsonBody(api.request);
+  const body = await readJsonBody(api.request, context.settings.maxBodyBytes);
   try {
     const reply = await run({
       body: body.ok ? body.value : undefined,

@@ -8,8 +8,9 @@ import { identifyKey } from "../http/callers";
 import type { PlatformContext } from "../http/context";
 import { requestUrl } from "../http/requestUrl";
 import { deliverChange, parseChange, type Subscriber } from "./fanOut";
-import { decodeFrame, encodeFrame, isProtocolVersion, type Frame } from "./frames";
+import { decodeFrame, isProtocolVersion } from "./frames";
 import { SocketSession } from "./socketSession";
+import { frameSender } from "./socketSender";
 
 const changeChannel = "norv_changes";
 const socketPath = "/realtime/v1/websocket";
@@ -28,7 +29,7 @@ export async function startChangeFeed(
 ): Promise<ChangeFeed> {
   const { db, settings } = context;
   const sockets = new Map<WebSocket, Subscriber>();
-  const webSockets = new WebSocketServer({ noServer: true, maxPayload: 1024 * 1024 });
+  const webSockets = new WebSocketServer({ noServer: true, maxPayload: settings.maxBodyBytes });
   let bindingId = 0;
   let deliveries: Promise<void> = Promise.resolve();
 
@@ -43,9 +44,7 @@ export async function startChangeFeed(
     const key = identifyKey(request, url, settings.jwtSecret, context.nowSeconds());
     if (!key.ok) return refuse(socket, "401 Unauthorized");
     webSockets.handleUpgrade(request, socket, head, (ws) => {
-      const send = (frame: Frame) => {
-        if (ws.readyState === ws.OPEN) ws.send(encodeFrame(frame, version));
-      };
+      const send = frameSender(ws, version, settings.maxSocketBufferBytes);
       const session = new SocketSession(
         {
           db,
@@ -54,6 +53,8 @@ export async function startChangeFeed(
           nextBindingId: () => ++bindingId,
           send,
           log: context.log,
+          maxChannels: settings.maxChannelsPerSocket,
+          maxJoinsPerSecond: settings.maxJoinsPerSecond,
         },
         key.claims,
       );
@@ -62,7 +63,10 @@ export async function startChangeFeed(
         const frame = isBinary ? undefined : decodeFrame(data.toString(), version);
         if (frame) session.receive(frame);
       });
-      ws.on("close", () => sockets.delete(ws));
+      ws.on("close", () => {
+        sockets.delete(ws);
+        session.close();
+      });
       // A frame that breaks the protocol: ws answers with a close code and ends the socket
       // itself. The caller's mistake is not the platform's failure, so it is not logged.
       ws.on("error", () => {});

@@ -1,6 +1,8 @@
 // One change-feed socket: its joined channels, each with its bindings and the claims it is
 // served with, and the Phoenix messages that change them (join, leave, token update,
-// heartbeat). Messages are handled one at a time, in the order they came.
+// heartbeat). Messages are handled one at a time, in the order they came; joins beyond the
+// socket's rate are refused as they arrive, so they never wait in the queue, and whatever is
+// still queued when the socket closes is dropped.
 import type { PGlite } from "@electric-sql/pglite";
 import { verifyJwt, type VerifiedClaims } from "../jwt";
 import { makeBinding, parseBindingRequest, type Binding, type BindingRequest } from "./bindings";
@@ -21,6 +23,8 @@ export interface SessionEnvironment {
   nextBindingId(): number;
   send(frame: Frame): void;
   log(message: string): void;
+  maxChannels: number;
+  maxJoinsPerSecond: number;
 }
 
 type Reply = { status: "ok" | "error"; response: Record<string, unknown> };
@@ -28,6 +32,9 @@ type Reply = { status: "ok" | "error"; response: Record<string, unknown> };
 export class SocketSession {
   readonly subscriptions = new Map<string, Subscription>();
   private queue: Promise<void> = Promise.resolve();
+  private closed = false;
+  private joinSecond = 0;
+  private joinsThisSecond = 0;
 
   constructor(
     private readonly environment: SessionEnvironment,
@@ -35,14 +42,34 @@ export class SocketSession {
   ) {}
 
   receive(frame: Frame): void {
+    if (frame.event === "phx_join" && !this.mayJoinNow()) {
+      this.reply(frame, error("ClientJoinRateLimitReached: Too many joins per second"));
+      return;
+    }
     this.queue = this.queue
-      .then(() => this.handle(frame))
+      .then(() => (this.closed ? undefined : this.handle(frame)))
       .catch((failure: unknown) => {
         this.environment.log(
           `change feed: ${failure instanceof Error ? failure.stack : String(failure)}`,
         );
         this.reply(frame, error("internal error"));
       });
+  }
+
+  /** The socket is gone: nothing queued runs, and no change is sent to it any more. */
+  close(): void {
+    this.closed = true;
+    this.subscriptions.clear();
+  }
+
+  private mayJoinNow(): boolean {
+    const now = this.environment.nowSeconds();
+    if (now !== this.joinSecond) {
+      this.joinSecond = now;
+      this.joinsThisSecond = 0;
+    }
+    this.joinsThisSecond += 1;
+    return this.joinsThisSecond <= this.environment.maxJoinsPerSecond;
   }
 
   private async handle(frame: Frame): Promise<void> {
@@ -62,16 +89,27 @@ export class SocketSession {
     const token = frame.payload.access_token;
     const claims = typeof token === "string" ? this.verify(token) : this.keyClaims;
     if (typeof claims === "string") return this.reply(frame, error(claims));
+    if (
+      !this.subscriptions.has(frame.topic) &&
+      this.subscriptions.size >= this.environment.maxChannels
+    )
+      return this.reply(frame, error("ChannelRateLimitReached: Too many channels"));
     const config = frame.payload.config as { postgres_changes?: unknown } | undefined;
     const requested = config?.postgres_changes ?? [];
     if (!Array.isArray(requested))
       return this.reply(frame, error("invalid postgres_changes config"));
     const requests: BindingRequest[] = [];
+    // Each relation is looked up once, however many bindings name it.
+    const checked = new Set<string>();
     for (const value of requested) {
       const request = parseBindingRequest(value);
       if (typeof request === "string") return this.reply(frame, error(request));
-      const problem = await this.unknownRelation(request);
-      if (problem) return this.reply(frame, error(problem));
+      const relation = JSON.stringify([request.schema, request.table]);
+      if (!checked.has(relation)) {
+        const problem = await this.unknownRelation(request);
+        if (problem) return this.reply(frame, error(problem));
+        checked.add(relation);
+      }
       requests.push(request);
     }
     const bindings = requests.map((request) =>

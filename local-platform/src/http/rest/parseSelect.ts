@@ -7,6 +7,14 @@ export type SelectItem =
   | { kind: "column"; name: string }
   | { kind: "embed"; relation: string; items: SelectItem[] };
 
+/** How much one `select` may ask of the database: its length and its embedded relations. */
+export interface SelectBounds {
+  maxLength: number;
+  maxEmbeds: number;
+}
+
+const unbounded: SelectBounds = { maxLength: Infinity, maxEmbeds: Infinity };
+
 const identifierStart = /[A-Za-z_]/;
 const identifierPart = /[A-Za-z0-9_]/;
 
@@ -23,10 +31,12 @@ function withoutWhitespace(text: string): string {
 
 class SelectParser {
   private position = 0;
+  private embeds = 0;
 
   constructor(
     private readonly text: string,
     private readonly raw: string,
+    private readonly maxEmbeds: number,
   ) {}
 
   parse(): SelectItem[] {
@@ -51,6 +61,15 @@ class SelectParser {
     }
     const name = this.identifier();
     if (this.peek() !== "(") return { kind: "column", name };
+    this.embeds += 1;
+    if (this.embeds > this.maxEmbeds) {
+      throw new RestError(
+        400,
+        "PGRST100",
+        "too many embedded resources in the select parameter",
+        `at most ${this.maxEmbeds} are allowed`,
+      );
+    }
     this.position += 1;
     const items = this.items();
     if (this.peek() !== ")") this.fail('")"');
@@ -90,9 +109,17 @@ class SelectParser {
   }
 }
 
-export function parseSelect(raw: string | null): SelectItem[] {
+export function parseSelect(raw: string | null, bounds: SelectBounds = unbounded): SelectItem[] {
   if (raw === null || raw === "") return [{ kind: "all" }];
-  return new SelectParser(withoutWhitespace(raw), raw).parse();
+  if (raw.length > bounds.maxLength) {
+    throw new RestError(
+      400,
+      "PGRST100",
+      "select parameter too long",
+      `at most ${bounds.maxLength} characters are allowed`,
+    );
+  }
+  return new SelectParser(withoutWhitespace(raw), raw, bounds.maxEmbeds).parse();
 }
 
 /** A comma-separated list of column names, as the `columns` parameter of an insert gives it. */

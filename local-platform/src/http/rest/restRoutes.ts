@@ -7,7 +7,7 @@ import { readJsonBody } from "../body";
 import { identifyCaller } from "../callers";
 import { sendEmpty, sendJson, sendJsonText } from "../respond";
 import { parseRowQuery, type RowQuery } from "./parseQuery";
-import { parseColumnList, parseSelect } from "./parseSelect";
+import { parseColumnList, parseSelect, type SelectItem } from "./parseSelect";
 import { resolveSelect, type ResolvedSelect } from "./resolveSelect";
 import { RestError, restErrorOf } from "./restError";
 import { callRpc, isRpcPath } from "./rpcRoute";
@@ -74,10 +74,17 @@ function sendRows(rows: RowRequest, status: number, answer: Rows, single: boolea
   });
 }
 
+function requestedSelect(api: ApiRequest): SelectItem[] {
+  const { maxSelectLength, maxSelectEmbeds } = api.context.settings;
+  return parseSelect(api.url.searchParams.get("select"), {
+    maxLength: maxSelectLength,
+    maxEmbeds: maxSelectEmbeds,
+  });
+}
+
 async function returningSelect(rows: RowRequest): Promise<ResolvedSelect | undefined> {
   if (!wantsRepresentation(rows.api)) return undefined;
-  const items = parseSelect(rows.api.url.searchParams.get("select"));
-  return resolveSelect(rows.api.context.db, rows.relation, items);
+  return resolveSelect(rows.api.context.db, rows.relation, requestedSelect(rows.api));
 }
 
 async function answerWrite(
@@ -109,7 +116,7 @@ function isRecord(value: unknown): value is Record<string, unknown> {
 }
 
 async function jsonBody(api: ApiRequest): Promise<unknown> {
-  const body = await readJsonBody(api.request);
+  const body = await readJsonBody(api.request, api.context.settings.maxBodyBytes);
   if (!body.ok) throw new RestError(400, "PGRST102", "Empty or invalid json");
   return body.value;
 }
@@ -129,11 +136,7 @@ function checkTargetedWrite(rows: RowRequest, verb: "UPDATE" | "DELETE"): void {
 
 async function getRows(rows: RowRequest): Promise<void> {
   const { api, relation, query } = rows;
-  const select = await resolveSelect(
-    api.context.db,
-    relation,
-    parseSelect(api.url.searchParams.get("select")),
-  );
+  const select = await resolveSelect(api.context.db, relation, requestedSelect(api));
   const single = wantsObject(api);
   sendRows(rows, 200, await run(rows, selectStatement(select, query), single), single);
 }
