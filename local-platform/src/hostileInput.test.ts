@@ -1,15 +1,22 @@
 // Input no caller should be able to end the platform with: malformed WebSocket frames on the
-// change feed and HTTP requests that break off. After each, the platform must still answer.
+// change feed and HTTP requests that break off. After each, the platform must still answer; bad
+// values are the caller's mistake, answered 4xx in the hosted shape and not logged as faults.
 import { connect, type Socket } from "node:net";
 import { afterAll, beforeAll, describe, expect, it } from "vitest";
 import type { RunningPlatform } from "./server";
-import { startTestPlatform } from "./testSupport";
+import { decodeSigningSeed, signQrToken } from "./functions/qrToken";
+import { defaultSettings } from "./settings";
+import { closeClient, signedInClient, startTestPlatform } from "./testSupport";
 
 let platform: RunningPlatform;
+let staffToken: string;
 const logged: string[] = [];
 
 beforeAll(async () => {
   platform = await startTestPlatform({ quiet: false, log: (message) => logged.push(message) });
+  const staff = await signedInClient(platform, "staff");
+  staffToken = (await staff.auth.getSession()).data.session!.access_token;
+  await closeClient(staff);
 });
 
 afterAll(() => platform.stop());
@@ -134,5 +141,52 @@ describe("HTTP requests", () => {
     ]);
     expect(answer).toMatch(/^HTTP\/1\.1 400 /);
     expect(await apiAnswers()).toBe(200);
+  });
+});
+
+describe("bad input", () => {
+  const nul = "RWD-2026-7H3K\u0000";
+  // A signed token whose order id the database cannot store.
+  const token = signQrToken(
+    { iss: "norv", sub: "+639171234567", orderId: nul, items: [{ quantity: 1, unit_price: 65 }] },
+    decodeSigningSeed(defaultSettings.qrSigningKey),
+  );
+  it.each([
+    ["POST", "/functions/v1/redeem", { action: "redeem_voucher", voucher_code: nul }, 400],
+    [
+      "POST",
+      "/functions/v1/ingest",
+      { op: "order", order_id: nul, action: "pay", source: "pos" },
+      400,
+    ],
+    [
+      "POST",
+      "/functions/v1/counter-attach",
+      { action: "attach", phone: "09171234567", claim_code: nul },
+      400,
+    ],
+    ["POST", "/functions/v1/qr-verify", { token }, 400],
+    ["POST", "/functions/v1/%E0%A4%A", {}, 404],
+    ["GET", "/rest/v1/%E0%A4%A", undefined, 404],
+    ["GET", "/rest/v1/orders?id=eq.%00", undefined, 400],
+    ["POST", "/rest/v1/coffee_sales_daily", { day: "2026-01-05" }, 405],
+    ["PATCH", "/rest/v1/coffee_sales_daily?day=eq.2026-01-05", { day: "2026-01-06" }, 405],
+    ["DELETE", "/rest/v1/coffee_sales_daily?day=eq.2026-01-05", undefined, 405],
+  ])("%s %s answers %i, in the API's error shape", async (method, path, body, status) => {
+    const response = await fetch(`${platform.url}${path}`, {
+      method,
+      headers: {
+        apikey: platform.anonKey,
+        Authorization: `Bearer ${staffToken}`,
+        "Content-Type": "application/json",
+      },
+      ...(body ? { body: JSON.stringify(body) } : {}),
+    });
+    const answer = (await response.json()) as Record<string, unknown>;
+    expect(response.status).toBe(status);
+    expect(Object.keys(answer).sort()).toEqual(
+      path.startsWith("/rest/") ? ["code", "details", "hint", "message"] : ["error"],
+    );
+    expect(logged).toEqual([]);
   });
 });

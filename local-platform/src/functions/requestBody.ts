@@ -22,6 +22,8 @@ export function optionalText(body: RequestBody, field: string): string | undefin
   const value = body[field];
   if (value === undefined || value === null) return undefined;
   if (typeof value !== "string") throw new FunctionError(400, `${field} must be a string`);
+  // The database refuses NUL in text; the caller hears why rather than a server failure.
+  if (value.includes("\u0000")) throw new FunctionError(400, `${field} must not contain NUL`);
   const trimmed = value.trim();
   return trimmed === "" ? undefined : trimmed;
 }

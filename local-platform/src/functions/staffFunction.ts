@@ -28,9 +28,15 @@ export function staffFunction(
       });
     } catch (error) {
       if (error instanceof FunctionError) return errorReply(error);
+      if (isDataException(error)) return errorReply(new FunctionError(400, error.message));
       throw error;
     }
   };
+}
+
+/** A value the database could not take (SQLSTATE class 22): the caller's input, not a fault. */
+function isDataException(error: unknown): error is Error {
+  return error instanceof Error && /^22/.test(String((error as { code?: unknown }).code));
 }
 
 async function isStaff(tx: Transaction, userId: string): Promise<boolean> {

@@ -3,12 +3,16 @@
 import type { ApiRequest } from "./apiRequest";
 import { readJsonBody } from "./body";
 import { identifyCaller } from "./callers";
+import { nameInPath } from "./requestUrl";
 import { sendJson } from "./respond";
 
 export async function handleFunctions(api: ApiRequest): Promise<void> {
   const { context, response } = api;
-  const name = decodeURIComponent(api.path.slice(1));
-  const run = Object.hasOwn(context.functions, name) ? context.functions[name] : undefined;
+  const name = nameInPath(api.path);
+  const run =
+    name !== undefined && Object.hasOwn(context.functions, name)
+      ? context.functions[name]
+      : undefined;
   if (!run) {
     sendJson(response, 404, { error: "function not found" });
     return;

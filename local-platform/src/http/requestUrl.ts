@@ -1,10 +1,20 @@
-// The URL of a request as a caller wrote it, which need not parse: an absolute form such as
-// `http://[::1` is accepted by the HTTP parser and refused by `URL`.
+// The URL of a request, and the names in its path, as a caller wrote them, which need not
+// parse: an absolute form such as `http://[::1` passes the HTTP parser and fails `URL`, and a
+// broken percent-encoding such as `%E0%A4%A` fails `decodeURIComponent`.
 import type { IncomingMessage } from "node:http";
 
 export function requestUrl(request: IncomingMessage): URL | undefined {
   try {
     return new URL(request.url ?? "/", "http://localhost");
+  } catch {
+    return undefined;
+  }
+}
+
+/** The name after the leading slash of an API path, decoded; undefined if it cannot be. */
+export function nameInPath(path: string): string | undefined {
+  try {
+    return decodeURIComponent(path.slice(1));
   } catch {
     return undefined;
   }

@@ -35,14 +35,21 @@ function statusOf(code: string, signedIn: boolean): number {
   if (code === "42P01" || code === "42883") return 404;
   if (/^(22|23|42)/.test(code)) return 400;
   if (code === "P0001") return 400;
+  // A write to a view that cannot be written, such as the daily sales figures.
+  if (code === "55000") return 405;
+  if (code === "25006") return 405;
+  if (/^(08|53)/.test(code)) return 503;
+  if (/^(28|0L|0P)/.test(code)) return 403;
   return 500;
 }
 
-/** The caller-facing form of a failure while running a row query, or undefined if it is a bug. */
+/**
+ * The caller-facing form of a failure while running a row query: every database error keeps its
+ * code, details and hint, as PostgREST sends them. Undefined for anything else, which is a bug.
+ */
 export function restErrorOf(error: unknown, signedIn: boolean): RestError | undefined {
   if (error instanceof RestError) return error;
   if (!isDatabaseError(error) || !error.code) return undefined;
   const status = statusOf(error.code, signedIn);
-  if (status === 500) return undefined;
   return new RestError(status, error.code, error.message, error.detail ?? null, error.hint ?? null);
 }

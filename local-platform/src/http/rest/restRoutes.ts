@@ -5,6 +5,7 @@ import type { VerifiedClaims } from "../../jwt";
 import type { ApiRequest } from "../apiRequest";
 import { readJsonBody } from "../body";
 import { identifyCaller } from "../callers";
+import { nameInPath } from "../requestUrl";
 import { sendEmpty, sendJson, sendJsonText } from "../respond";
 import { parseRowQuery, type RowQuery } from "./parseQuery";
 import { parseColumnList, parseSelect, type SelectItem } from "./parseSelect";
@@ -204,7 +205,8 @@ function checkProfile(api: ApiRequest): void {
 
 async function rowRequest(api: ApiRequest, claims: VerifiedClaims): Promise<RowRequest> {
   checkProfile(api);
-  const relation = await requireRelation(api.context.db, decodeURIComponent(api.path.slice(1)));
+  // A name that does not decode names no table, just as an unknown one.
+  const relation = await requireRelation(api.context.db, nameInPath(api.path) ?? api.path.slice(1));
   const query = parseRowQuery(api.url.searchParams);
   for (const filter of query.filters) requireColumn(relation, filter.column);
   for (const term of query.order) requireColumn(relation, term.column);
@@ -243,6 +245,8 @@ export async function handleRest(api: ApiRequest): Promise<void> {
   } catch (error) {
     const restError = restErrorOf(error, caller.claims.role !== "anon");
     if (!restError) throw error;
+    if (restError.status >= 500)
+      api.context.log(`row request failed: ${restError.code} ${restError.message}`);
     sendJson(response, restError.status, restError.toBody());
   }
 }
