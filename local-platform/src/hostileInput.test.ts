@@ -168,6 +168,7 @@ describe("bad input", () => {
     ["POST", "/functions/v1/qr-verify", { token }, 400],
     ["POST", "/functions/v1/%E0%A4%A", {}, 404],
     ["GET", "/rest/v1/%E0%A4%A", undefined, 404],
+    ["POST", "/rest/v1/rpc/%E0%A4%A", {}, 404],
     ["GET", "/rest/v1/orders?id=eq.%00", undefined, 400],
     ["POST", "/rest/v1/coffee_sales_daily", { day: "2026-01-05" }, 405],
     ["PATCH", "/rest/v1/coffee_sales_daily?day=eq.2026-01-05", { day: "2026-01-06" }, 405],

@@ -3,12 +3,12 @@
 import type { ApiRequest } from "./apiRequest";
 import { readJsonBody } from "./body";
 import { identifyCaller } from "./callers";
-import { nameInPath } from "./requestUrl";
+import { decodedName } from "./requestUrl";
 import { sendJson } from "./respond";
 
 export async function handleFunctions(api: ApiRequest): Promise<void> {
   const { context, response } = api;
-  const name = nameInPath(api.path);
+  const name = decodedName(api.path.slice(1));
   const run =
     name !== undefined && Object.hasOwn(context.functions, name)
       ? context.functions[name]

@@ -11,10 +11,10 @@ export function requestUrl(request: IncomingMessage): URL | undefined {
   }
 }
 
-/** The name after the leading slash of an API path, decoded; undefined if it cannot be. */
-export function nameInPath(path: string): string | undefined {
+/** A name taken from a path, percent-decoded; undefined if it does not decode. */
+export function decodedName(encoded: string): string | undefined {
   try {
-    return decodeURIComponent(path.slice(1));
+    return decodeURIComponent(encoded);
   } catch {
     return undefined;
   }

@@ -5,7 +5,7 @@ import type { VerifiedClaims } from "../../jwt";
 import type { ApiRequest } from "../apiRequest";
 import { readJsonBody } from "../body";
 import { identifyCaller } from "../callers";
-import { nameInPath } from "../requestUrl";
+import { decodedName } from "../requestUrl";
 import { sendEmpty, sendJson, sendJsonText } from "../respond";
 import { parseRowQuery, type RowQuery } from "./parseQuery";
 import { parseColumnList, parseSelect, type SelectItem } from "./parseSelect";
@@ -206,7 +206,10 @@ function checkProfile(api: ApiRequest): void {
 async function rowRequest(api: ApiRequest, claims: VerifiedClaims): Promise<RowRequest> {
   checkProfile(api);
   // A name that does not decode names no table, just as an unknown one.
-  const relation = await requireRelation(api.context.db, nameInPath(api.path) ?? api.path.slice(1));
+  const relation = await requireRelation(
+    api.context.db,
+    decodedName(api.path.slice(1)) ?? api.path.slice(1),
+  );
   const query = parseRowQuery(api.url.searchParams);
   for (const filter of query.filters) requireColumn(relation, filter.column);
   for (const term of query.order) requireColumn(relation, term.column);

@@ -7,6 +7,7 @@ import { withCaller } from "../../database";
 import type { VerifiedClaims } from "../../jwt";
 import type { ApiRequest } from "../apiRequest";
 import { readJsonBody } from "../body";
+import { decodedName } from "../requestUrl";
 import { sendEmpty, sendJson, sendJsonText } from "../respond";
 import { RestError, restErrorOf } from "./restError";
 import { exposedSchema } from "./schemaCatalog";
@@ -90,7 +91,7 @@ function callStatement(fn: DatabaseFunction, name: string, keys: string[]): stri
 }
 
 async function argumentsOf(api: ApiRequest): Promise<Record<string, unknown>> {
-  const body = await readJsonBody(api.request);
+  const body = await readJsonBody(api.request, api.context.settings.maxBodyBytes);
   if (!body.ok) throw new RestError(400, "PGRST102", "Empty or invalid json");
   if (body.value === undefined) return {};
   if (typeof body.value !== "object" || body.value === null || Array.isArray(body.value)) {
@@ -114,7 +115,9 @@ async function runRpc(api: ApiRequest, claims: VerifiedClaims): Promise<void> {
   if (api.request.method !== "POST") {
     throw new RestError(405, "PGRST117", "Unsupported HTTP method");
   }
-  const name = decodeURIComponent(api.path.slice(rpcPrefix.length));
+  // A name that does not decode names no function, just as an unknown one.
+  const encoded = api.path.slice(rpcPrefix.length);
+  const name = decodedName(encoded) ?? encoded;
   const args = await argumentsOf(api);
   const keys = Object.keys(args);
   const fn = chooseFunction(await findFunctions(api.context.db, name), name, keys);
