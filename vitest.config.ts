@@ -11,9 +11,10 @@ export default defineConfig({
     include: ["src/**/*.test.{ts,tsx}", "local-platform/**/*.test.ts"],
     environment: "node",
     setupFiles: ["./vitest.setup.ts"],
+    globalSetup: ["./local-platform/src/testSnapshot.ts"],
+    // Room for a machine busy with other work: a file's platform starts in well under a second
+    // when idle, several times that when every core is taken.
     testTimeout: 20000,
-    // Starting a platform loads Postgres and every SQL file; on a busy machine that can take
-    // longer than the default ten seconds.
     hookTimeout: 30000,
   },
 });

@@ -1,5 +1,5 @@
 // Builds the terminal once for the browser suite, pointed at the port on which each test file
-// starts its own fresh local platform. The build goes to a folder of this run's own: another run
+// starts its own fresh local platform from the run's prepared database. The build goes to a folder of this run's own: another run
 // of the suite in the same tree (pointed at its own port) must not replace it halfway.
 import { execFileSync } from "node:child_process";
 import { mkdirSync, mkdtempSync, rmSync } from "node:fs";
@@ -7,6 +7,7 @@ import { createServer } from "node:net";
 import { tmpdir } from "node:os";
 import { join } from "node:path";
 import type { TestProject } from "vitest/node";
+import { provideDatabaseSnapshot } from "../../local-platform/src/testSnapshot";
 import { screenshotDir } from "./screenshots";
 
 declare module "vitest" {
@@ -36,9 +37,11 @@ export default async function setup(project: TestProject) {
   });
   project.provide("platformPort", platformPort);
   project.provide("terminalDir", terminalDir);
+  const removeSnapshot = await provideDatabaseSnapshot(project);
   mkdirSync(screenshotDir, { recursive: true });
-  return () => {
+  return async () => {
     rmSync(terminalDir, { recursive: true, force: true });
+    await removeSnapshot();
     console.log(`e2e screenshots: ${screenshotDir}`);
   };
 }

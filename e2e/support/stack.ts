@@ -3,6 +3,7 @@
 import { chromium, type Browser, type BrowserContext, type Page } from "playwright-core";
 import { afterAll, afterEach, beforeAll, inject } from "vitest";
 import { startLocalPlatform, type RunningPlatform } from "../../local-platform/src/server";
+import { preparedDatabaseSnapshot } from "../../local-platform/src/testSnapshot";
 import { findChromium } from "../chromium.mjs";
 import { serveFolder, type StaticServer } from "./staticServer";
 
@@ -26,7 +27,8 @@ export async function startStack(): Promise<Stack> {
   const executablePath = findChromium();
   if (!executablePath) throw new Error("no Chromium found: set CHROMIUM_PATH or install chromium");
   const port = inject("platformPort");
-  let platform = await startLocalPlatform({ port, quiet: true });
+  const snapshot = await preparedDatabaseSnapshot();
+  let platform = await startLocalPlatform({ port, quiet: true, snapshot });
   let platformRunning = true;
   const site: StaticServer = await serveFolder(inject("terminalDir"));
   const browser = await chromium.launch({
@@ -76,7 +78,7 @@ export async function startStack(): Promise<Stack> {
     },
     async restartPlatform() {
       await stack.stopPlatform();
-      platform = await startLocalPlatform({ port, quiet: true });
+      platform = await startLocalPlatform({ port, quiet: true, snapshot });
       platformRunning = true;
     },
     async stop() {

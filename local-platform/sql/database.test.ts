@@ -1,11 +1,12 @@
 import type { PGlite } from "@electric-sql/pglite";
 import { afterAll, beforeAll, describe, expect, it } from "vitest";
-import { openDatabase, withCaller } from "../src/database";
+import { withCaller } from "../src/database";
+import { openTestDatabase } from "../src/testSupport";
 import { anonClaims, guestClaims, serviceClaims, staffClaims } from "../src/functions/testFixtures";
 
 let db: PGlite;
 beforeAll(async () => {
-  db = await openDatabase();
+  db = await openTestDatabase();
 });
 afterAll(() => db.close());
 

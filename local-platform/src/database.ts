@@ -8,12 +8,34 @@ import { apiRoles } from "./jwt";
 
 const sqlFolder = join(import.meta.dirname, "../sql");
 
-/** Opens the database in `dataDir`, or in memory, and applies the SQL files it lacks. */
-export async function openDatabase(dataDir?: string): Promise<PGlite> {
-  const db = new PGlite(dataDir);
+export interface DatabaseOrigin {
+  /** Folder that keeps the database between runs; in memory when absent. */
+  dataDir?: string;
+  /**
+   * An in-memory database to start from, as `databaseSnapshot` made it: loading one takes a
+   * fraction of the time that creating a database and applying the SQL files take.
+   */
+  snapshot?: Blob;
+}
+
+/** Opens the database (kept, in memory or from a snapshot) and applies the SQL files it lacks. */
+export async function openDatabase(origin: DatabaseOrigin = {}): Promise<PGlite> {
+  const db = origin.snapshot
+    ? new PGlite({ loadDataDir: origin.snapshot })
+    : new PGlite(origin.dataDir);
   await db.waitReady;
   await applySqlFiles(db, sqlFolder);
   return db;
+}
+
+/** A fresh in-memory database with every SQL file applied, as an image `openDatabase` loads. */
+export async function databaseSnapshot(): Promise<Blob> {
+  const db = await openDatabase();
+  try {
+    return await db.dumpDataDir("none");
+  } finally {
+    await db.close();
+  }
 }
 
 /**

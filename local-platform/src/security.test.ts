@@ -288,7 +288,7 @@ describe("the change feed", () => {
     await platform.db.query(
       "insert into public.orders (vertical, source) values ('coffee', 'member_app')",
     );
-    await expect.poll(() => staff.seen.length, { timeout: 5000 }).toBeGreaterThan(0);
+    await expect.poll(() => staff.seen.length, { timeout: 15_000 }).toBeGreaterThan(0);
     // Staff heard of it, so the others would have by now too.
     await new Promise((resolve) => setTimeout(resolve, 300));
     expect(anon.seen).toEqual([]);

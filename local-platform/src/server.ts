@@ -21,6 +21,8 @@ export interface PlatformOptions {
   host?: string;
   /** Keeps the database in this folder between runs; in memory when absent. */
   dataDir?: string;
+  /** Starts the in-memory database from this image (see `databaseSnapshot`). */
+  snapshot?: Blob;
   settings?: Partial<PlatformSettings>;
   /** The server functions to serve; the platform's own by default. */
   functions?: Readonly<Record<string, ServerFunction>>;
@@ -45,7 +47,7 @@ export interface RunningPlatform {
 export async function startLocalPlatform(options: PlatformOptions = {}): Promise<RunningPlatform> {
   const settings: PlatformSettings = { ...defaultSettings, ...options.settings };
   if (options.port !== undefined) settings.port = options.port;
-  const db = await openDatabase(options.dataDir);
+  const db = await openDatabase(options);
   await seedDemoAccounts(db, settings);
   const keys = apiKeysFor(settings.jwtSecret);
   const context: PlatformContext = {

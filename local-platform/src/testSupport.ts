@@ -1,5 +1,5 @@
-// Test fixture: a fresh local platform on a free loopback port with an in-memory database, and
-// clients of the platform's own client library pointed at it.
+// Test fixture: a fresh local platform on a free loopback port with an in-memory database started
+// from the run's prepared image, and clients of the platform's own client library pointed at it.
 import {
   createClient,
   type SupabaseClient,
@@ -7,15 +7,24 @@ import {
 } from "@supabase/supabase-js";
 import WebSocket from "ws";
 import { guestUserId, staffUserId } from "./auth/accounts";
+import { openDatabase } from "./database";
 import { startLocalPlatform, type PlatformOptions, type RunningPlatform } from "./server";
+import { preparedDatabaseSnapshot } from "./testSnapshot";
 
 export { guestUserId, staffUserId };
 
 // The client's transport type misses `ws`'s overloaded constructor; the class itself fits.
 export const nodeWebSocket = WebSocket as unknown as WebSocketLikeConstructor;
 
-export function startTestPlatform(options: PlatformOptions = {}): Promise<RunningPlatform> {
-  return startLocalPlatform({ port: 0, quiet: true, ...options });
+/** A platform of its own for a test file; a kept database (`dataDir`) starts as it was left. */
+export async function startTestPlatform(options: PlatformOptions = {}): Promise<RunningPlatform> {
+  const origin = options.dataDir ? {} : { snapshot: await preparedDatabaseSnapshot() };
+  return startLocalPlatform({ port: 0, quiet: true, ...origin, ...options });
+}
+
+/** A database of its own for a test file, without the platform around it. */
+export async function openTestDatabase() {
+  return openDatabase({ snapshot: await preparedDatabaseSnapshot() });
 }
 
 export function clientFor(

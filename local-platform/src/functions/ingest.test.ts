@@ -1,7 +1,7 @@
 import type { PGlite } from "@electric-sql/pglite";
 import { afterAll, beforeAll, describe, expect, it } from "vitest";
 import { ingest } from "./ingest";
-import { openDatabase } from "../database";
+import { openTestDatabase } from "../testSupport";
 import { callFunction, staffUserId } from "./testFixtures";
 
 const placed = "13980d94-4356-4d5f-bc9b-e015fcc43757";
@@ -11,7 +11,7 @@ const fulfilling = "f2229c46-760a-43c0-a453-6fb81b869f4d";
 
 let db: PGlite;
 beforeAll(async () => {
-  db = await openDatabase();
+  db = await openTestDatabase();
 });
 afterAll(() => db.close());
 

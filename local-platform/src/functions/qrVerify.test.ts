@@ -2,12 +2,12 @@ import type { PGlite } from "@electric-sql/pglite";
 import { afterAll, beforeAll, describe, expect, it } from "vitest";
 import { signQrToken, type QrTokenClaims } from "./qrToken";
 import { qrVerify } from "./qrVerify";
-import { openDatabase } from "../database";
+import { openTestDatabase } from "../testSupport";
 import { callFunction, staffUserId, testSigningSeed } from "./testFixtures";
 
 let db: PGlite;
 beforeAll(async () => {
-  db = await openDatabase();
+  db = await openTestDatabase();
 });
 afterAll(() => db.close());
 

@@ -1,12 +1,12 @@
 import type { PGlite } from "@electric-sql/pglite";
 import { afterAll, beforeAll, describe, expect, it } from "vitest";
 import { redeem } from "./redeem";
-import { openDatabase } from "../database";
+import { openTestDatabase } from "../testSupport";
 import { callFunction } from "./testFixtures";
 
 let db: PGlite;
 beforeAll(async () => {
-  db = await openDatabase();
+  db = await openTestDatabase();
 });
 afterAll(() => db.close());
 

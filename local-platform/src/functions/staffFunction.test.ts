@@ -1,13 +1,13 @@
 import type { PGlite } from "@electric-sql/pglite";
 import { afterAll, beforeAll, describe, expect, it } from "vitest";
 import { serverFunctions } from "./index";
-import { openDatabase } from "../database";
+import { openTestDatabase } from "../testSupport";
 import { anonClaims, callFunction, guestClaims, serviceClaims } from "./testFixtures";
 import type { JwtClaims } from "./types";
 
 let db: PGlite;
 beforeAll(async () => {
-  db = await openDatabase();
+  db = await openTestDatabase();
 });
 afterAll(() => db.close());
 
