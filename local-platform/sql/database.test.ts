@@ -113,6 +113,56 @@ describe("demo data as the terminal reads it", () => {
   });
 });
 
+describe("the business day of an order", () => {
+  it.each([
+    ["2026-01-14T15:59:59Z", "2026-01-14"],
+    ["2026-01-14T16:00:00Z", "2026-01-15"],
+    ["2026-01-15T15:30:00Z", "2026-01-15"],
+  ])("counts an order created at %s on %s in Manila", async (createdAt, day) => {
+    const { rows } = await db.query<{ day: string }>(
+      `insert into public.orders (vertical, source, created_at) values ('coffee', 'pos', $1)
+       returning to_char(business_day, 'YYYY-MM-DD') as day`,
+      [createdAt],
+    );
+    expect(rows).toEqual([{ day }]);
+  });
+
+  // With sequential scans priced out, a table read with no index condition is one that has no
+  // index it may use under the row policies.
+  it.each([
+    ["the daily figure", "select orders, revenue from coffee_sales_daily where day = '2026-01-15'"],
+    ["the queue", "select id from orders where status in ('placed', 'fulfilling', 'paid')"],
+    [
+      "the recent orders",
+      "select id, created_at from orders where vertical = 'coffee' order by created_at desc limit 8",
+    ],
+    ["an order's items", "select name from order_items where order_id in ('a', 'b')"],
+  ])("reads %s through an index condition as staff", async (_, sql) => {
+    const plan = await withCaller(db, staffClaims, async (tx) => {
+      await tx.exec("set local enable_seqscan = off");
+      const { rows } = await tx.query<{ "QUERY PLAN": [{ Plan: PlanNode }] }>(
+        `explain (format json) ${sql}`,
+      );
+      return rows[0]!["QUERY PLAN"][0].Plan;
+    });
+    const scans = tableScans(plan);
+    expect(scans.length).toBeGreaterThan(0);
+    for (const scan of scans) expect(scan).toHaveProperty("Index Cond");
+  });
+});
+
+interface PlanNode {
+  "Node Type": string;
+  "Index Cond"?: string;
+  Plans?: PlanNode[];
+}
+
+/** The nodes of a plan that read a table or an index of one. */
+function tableScans(node: PlanNode): PlanNode[] {
+  const own = /^(Seq Scan|Index Scan|Index Only Scan|Bitmap Index Scan)$/.test(node["Node Type"]);
+  return [...(own ? [node] : []), ...(node.Plans ?? []).flatMap(tableScans)];
+}
+
 describe("change feed", () => {
   async function nextChange(change: () => Promise<unknown>) {
     let resolve: (payload: string) => void = () => {};
