@@ -23,6 +23,11 @@ createRoot(document.getElementById("root")!).render(
   </StrictMode>,
 );
 
+// Offline QR authorizations live only in this page: leaving it with some unsettled asks first.
+window.addEventListener("beforeunload", (event) => {
+  const { qrPending, qrAttention } = session.getState();
+  if (qrPending.length + qrAttention.length > 0) event.preventDefault();
+});
 window.addEventListener(
   "pagehide",
   () => {

@@ -1,6 +1,7 @@
 // An in-memory backend of the same type as the real gateway, for component and session tests.
 // Tests seed tables, script the answer of any query or function, emit auth events and row
 // changes, and read back every call the code under test made.
+import { createAnswerWatch } from "./answerWatch";
 import { applyRowQuery } from "./fakeRows";
 import type {
   AuthEvent,
@@ -90,6 +91,7 @@ export function createFakeBackend(): FakeBackend {
   let readSession: (() => Promise<SignInSession | null>) | undefined;
   let session: SignInSession | null = null;
   let signOutFails = false;
+  const answers = createAnswerWatch();
 
   function notify(event: AuthEvent, next: SignInSession | null): void {
     session = next;
@@ -153,7 +155,7 @@ export function createFakeBackend(): FakeBackend {
 
     async select<Row>(query: RowQuery) {
       calls.push({ op: "select", query, maybeOne: false });
-      return (await runSelect(query)) as BackendOutcome<Row[]>;
+      return answers.seen(await runSelect(query)) as BackendOutcome<Row[]>;
     },
 
     async selectMaybeOne<Row>(query: RowQuery): Promise<BackendOutcome<Row | null>> {
@@ -163,15 +165,17 @@ export function createFakeBackend(): FakeBackend {
       if (outcome.data.length > 1) {
         return { kind: "error", message: "JSON object requested, multiple (or no) rows returned" };
       }
-      return { kind: "ok", data: (outcome.data[0] ?? null) as Row | null };
+      return answers.seen({ kind: "ok", data: (outcome.data[0] ?? null) as Row | null });
     },
 
     async invoke<Result>(name: string, body: Record<string, unknown>) {
       calls.push({ op: "invoke", name, body });
       const answer = functionAnswers.get(name);
       if (!answer) return { kind: "error", message: "function not found" };
-      return (await answerOf(answer, body)) as BackendOutcome<Result | null>;
+      return answers.seen(await answerOf(answer, body)) as BackendOutcome<Result | null>;
     },
+
+    onAnswer: answers.onAnswer,
 
     channel(name) {
       calls.push({ op: "channel", name });

@@ -165,3 +165,29 @@ describe("sign-in", () => {
     expect([localStorage.length, sessionStorage.length, document.cookie]).toEqual([0, 0, ""]);
   });
 });
+
+describe("answers", () => {
+  it("tells its listeners of each call completed without error, and of no other", async () => {
+    let status = 200;
+    const { backend } = backendAnswering((url) =>
+      url.pathname.startsWith("/functions/") ? json(status, { ok: true }) : json(status, []),
+    );
+    const heard: string[] = [];
+    backend.onAnswer(() => heard.push("first"));
+    const second = backend.onAnswer(() => {
+      heard.push("second");
+      throw new Error("a listener's fault");
+    });
+    const query = { table: "orders", columns: "id" };
+    expect(await backend.select(query)).toEqual({ kind: "ok", data: [] });
+    expect(await backend.invoke("qr-verify", { token: "t" })).toEqual({
+      kind: "ok",
+      data: { ok: true },
+    });
+    second.unsubscribe();
+    status = 500;
+    await backend.select(query);
+    await backend.invoke("qr-verify", { token: "t" });
+    expect(heard).toEqual(["first", "second", "first", "second"]);
+  });
+});

@@ -7,6 +7,7 @@ import type {
   SupabaseClient,
   WebSocketLikeConstructor,
 } from "@supabase/supabase-js";
+import { createAnswerWatch } from "./answerWatch";
 import { decodeFeedFrame } from "./feedFrames";
 import {
   failed,
@@ -68,10 +69,11 @@ export function createSupabaseBackend(options: SupabaseBackendOptions): Platform
     ...(options.fetch ? { global: { fetch: options.fetch } } : {}),
   });
   const realtimeChannels = new WeakMap<ChangeChannel, RealtimeChannel>();
+  const answers = createAnswerWatch();
 
   async function rows<T>(builder: PromiseLike<RowsResponse<T>>, empty: T) {
     try {
-      return rowsOutcome(await builder, empty);
+      return answers.seen(rowsOutcome(await builder, empty));
     } catch (thrown) {
       return failed(thrown);
     }
@@ -120,7 +122,7 @@ export function createSupabaseBackend(options: SupabaseBackendOptions): Platform
     async invoke<Result>(name: string, body: Record<string, unknown>) {
       try {
         const { data, error } = await client.functions.invoke(name, { body });
-        return await functionOutcome<Result>(data, error);
+        return answers.seen(await functionOutcome<Result>(data, error));
       } catch (thrown) {
         return failed(thrown);
       }
@@ -142,6 +144,8 @@ export function createSupabaseBackend(options: SupabaseBackendOptions): Platform
       realtimeChannels.set(channel, realtime);
       return channel;
     },
+
+    onAnswer: answers.onAnswer,
 
     async removeChannel(channel) {
       const realtime = realtimeChannels.get(channel);

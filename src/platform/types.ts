@@ -65,4 +65,9 @@ export interface PlatformBackend {
   ): Promise<BackendOutcome<Result | null>>;
   channel(name: string): ChangeChannel;
   removeChannel(channel: ChangeChannel): Promise<void>;
+  /**
+   * Tells `listener` after every row query or function call that completed without error, the
+   * sign that the platform answers; gives the subscription that stops it.
+   */
+  onAnswer(listener: () => void): Subscription;
 }

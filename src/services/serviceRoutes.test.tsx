@@ -4,7 +4,7 @@ import userEvent from "@testing-library/user-event";
 import { afterEach, describe, expect, it, vi } from "vitest";
 import { qrVerifyKey } from "../app/settings";
 import { createFakeBackend } from "../platform/fakeBackend";
-import type { TerminalSession } from "../session";
+import { createTerminalSession } from "../session";
 import { decodeBase64 } from "./qr/base64";
 import { isUsableVerifyKey } from "./qr/ed25519";
 import { serviceRoutes } from "./serviceRoutes";
@@ -18,8 +18,8 @@ describe("serviceRoutes", () => {
     ["attach", "Claim anonymous earn at the counter", "Counter Attach"],
     ["qrscan", "Offline-first QR pump authorization (Ed25519)", "QR Authorization"],
   ] as const)("shows %s in the dark frame, whose Back goes home", async (id, caption, title) => {
-    const navigate = vi.fn();
-    const session = { navigate } as unknown as TerminalSession;
+    const session = createTerminalSession();
+    const navigate = vi.spyOn(session, "navigate");
     const Route = serviceRoutes[id];
     const { container } = render(
       <Route session={session} backend={createFakeBackend()} signOut={() => {}} />,
@@ -29,6 +29,7 @@ describe("serviceRoutes", () => {
     expect(await screen.findByRole("heading", { name: title })).toBeInTheDocument();
     await userEvent.click(screen.getByRole("button", { name: "← Back" }));
     expect(navigate).toHaveBeenCalledExactlyOnceWith("welcome");
+    session.dispose();
   });
 
   it("is built with a usable QR verification key", () => {

@@ -5,6 +5,7 @@ import type { ComponentType } from "react";
 import { qrVerifyKey } from "../app/settings";
 import type { PlatformBackend } from "../platform/types";
 import type { RouteProps } from "../screens/RouteProps";
+import type { TerminalSession } from "../session";
 import { CounterAttachScreen } from "./attach/CounterAttachScreen";
 import { PreOrderQueueScreen } from "./preorders/PreOrderQueueScreen";
 import { createQrVerifier } from "./qr";
@@ -16,14 +17,15 @@ export type ServiceScreen = "preorders" | "redeem" | "attach" | "qrscan";
 
 interface BodyProps {
   backend: PlatformBackend;
+  session: TerminalSession;
 }
 
 // Checked once at start-up; a bad key setting fails each token with a clear message.
 const counterQrVerifier = createQrVerifier(qrVerifyKey);
 const verifyAtCounter = (token: string) => counterQrVerifier.verify(token, Date.now());
 
-function CounterQrAuthorization({ backend }: BodyProps) {
-  return <QrAuthorizationScreen backend={backend} verify={verifyAtCounter} />;
+function CounterQrAuthorization(props: BodyProps) {
+  return <QrAuthorizationScreen {...props} verify={verifyAtCounter} />;
 }
 
 const services: Record<ServiceScreen, { caption: string; Body: ComponentType<BodyProps> }> = {
@@ -43,7 +45,7 @@ function ServiceRoute({ service, session, backend }: RouteProps & { service: Ser
   const { caption, Body } = services[service];
   return (
     <ServiceScreenFrame caption={caption} onBack={() => session.navigate("welcome")}>
-      <Body backend={backend} />
+      <Body backend={backend} session={session} />
     </ServiceScreenFrame>
   );
 }

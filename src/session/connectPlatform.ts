@@ -1,11 +1,14 @@
 // The session's status steps: it follows the staff access gate, and each time staff sign in it
 // loads the menu and the dashboard and opens the change feed; each time they leave, the feed is
 // removed. Loads are neither queued nor cancelled, and each writes its slots when it completes.
+// While staff are signed in, every answer of the platform sends the pending offline QR
+// authorizations again.
 import { loadMenu, openChangeFeed } from "../menu";
 import type { StaffAccessGate, StaffAuthState } from "../platform";
 import type { ChangeChannel } from "../platform/types";
 import { createClock } from "./clock";
 import { loadDashboard } from "./dashboard";
+import { qrReconciler } from "./qrReconcile";
 import type { SessionConnection, SessionSlots } from "./types";
 
 export interface ConnectPlatformOptions {
@@ -25,6 +28,11 @@ export function connectPlatform(
     let channel: ChangeChannel | undefined;
     const reloadMenu = () => void loadMenu(backend, slots.write);
     const reloadDashboard = () => void loadDashboard(backend, { now, write: slots.write });
+    const startQrPass = qrReconciler(backend, slots);
+    // qr-verify serves staff only; signed out, the items wait for the next staff sign-in.
+    const reconcileQr = () => {
+      if (channel) startQrPass();
+    };
 
     function closeFeed(): void {
       if (!channel) return;
@@ -37,6 +45,7 @@ export function connectPlatform(
       if (status !== "staff") return closeFeed();
       // A repeated report of staff loads nothing again.
       if (channel) return;
+      startQrPass();
       reloadMenu();
       reloadDashboard();
       channel = openChangeFeed(backend, {
@@ -46,12 +55,15 @@ export function connectPlatform(
     }
 
     const unsubscribe = gate.subscribe(follow);
+    const answers = backend.onAnswer(reconcileQr);
     follow(gate.getState());
 
     return {
       retryMenu: reloadMenu,
+      reconcileQr,
       dispose() {
         unsubscribe();
+        answers.unsubscribe();
         closeFeed();
       },
     };

@@ -29,6 +29,8 @@ export function initialSource(time: number): SessionSource {
     menuError: undefined,
     stats: emptyStats,
     recentOrders: [],
+    qrPending: [],
+    qrAttention: [],
   };
 }
 

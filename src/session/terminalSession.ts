@@ -9,6 +9,7 @@ import { initialSource } from "./sessionState";
 import { createStore } from "./store";
 import type { Cart } from "../menu";
 import type {
+  Screen,
   SessionConnection,
   TerminalSession,
   TerminalSessionOptions,
@@ -26,10 +27,13 @@ const clearedOrder = {
   screen: "ordering",
 } as const;
 
+/** While one of these shows, pending offline QR authorizations are sent again this often. */
+const qrRetryMs = 30_000;
+const qrRetryScreens: ReadonlySet<Screen> = new Set(["qrscan", "welcome"]);
+
 export function createTerminalSession(options: TerminalSessionOptions = {}): TerminalSession {
   const clock = createClock(options);
   const store = createStore(initialSource(clock.now()), options.highlightFallbackPhoto ?? "");
-  clock.start((time) => store.update({ time }));
   const countsOfCart = lastOf(cartRules.productCounts);
   let disposed = false;
   const state = (): TerminalState => store.getState();
@@ -39,6 +43,15 @@ export function createTerminalSession(options: TerminalSessionOptions = {}): Ter
     write: (patch) => {
       if (!disposed) store.update(patch);
     },
+  });
+  let lastQrRetry = clock.now();
+  clock.start((time) => {
+    store.update({ time });
+    const { qrPending, screen } = state();
+    if (qrPending.length === 0 || !qrRetryScreens.has(screen)) return;
+    if (time - lastQrRetry < qrRetryMs) return;
+    lastQrRetry = time;
+    connection?.reconcileQr?.();
   });
 
   // Every change of the cart keeps the holder's share to the lines still on it.
@@ -76,6 +89,15 @@ export function createTerminalSession(options: TerminalSessionOptions = {}): Ter
     },
     newOrder: () => store.update(clearedOrder),
     retryMenu: () => connection?.retryMenu(),
+    recordOfflineQr(authorization) {
+      lastQrRetry = clock.now();
+      const stamped = { ...authorization, authorizedAt: lastQrRetry };
+      store.update({ qrPending: [...state().qrPending, stamped] });
+    },
+    holdsQrOrder: (orderId) =>
+      [...state().qrPending, ...state().qrAttention].some((item) => item.orderId === orderId),
+    acknowledgeQr: (orderId) =>
+      store.update({ qrAttention: state().qrAttention.filter((item) => item.orderId !== orderId) }),
     dispose() {
       if (disposed) return;
       disposed = true;

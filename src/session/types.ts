@@ -58,6 +58,26 @@ export interface DerivedState {
   readonly featured: readonly FeaturedProduct[];
 }
 
+/** A QR pump request authorized while the platform could not confirm it, kept until it does. */
+export interface OfflineQrAuthorization {
+  /** Absent when the token names none. */
+  readonly orderId: string | undefined;
+  /** The verified token as scanned, sent again to the platform. */
+  readonly token: string;
+  /** The member label of the claims, as the screen showed it. */
+  readonly member: string;
+  /** The first item's litres, when the claims give them. */
+  readonly liters: number | undefined;
+  /** Wall-clock ms of the authorization. */
+  readonly authorizedAt: number;
+}
+
+/** An offline authorization the platform did not take: a double one, or one it refused. */
+export interface QrAttention extends Omit<OfflineQrAuthorization, "token"> {
+  /** The platform's refusal; absent when the order had already been consumed elsewhere. */
+  readonly refusal: string | undefined;
+}
+
 /** The state the session keeps; everything else is derived from it. */
 export interface SessionSource {
   readonly status: AuthStatus;
@@ -81,6 +101,10 @@ export interface SessionSource {
   readonly menuError: string | undefined;
   readonly stats: DashboardStats;
   readonly recentOrders: readonly RecentOrder[];
+  /** Offline QR authorizations the platform has not confirmed yet, oldest first. */
+  readonly qrPending: readonly OfflineQrAuthorization[];
+  /** Offline QR authorizations the cashier must look at, until acknowledged. */
+  readonly qrAttention: readonly QrAttention[];
 }
 
 /** One immutable snapshot: the same object until something changes. */
@@ -89,7 +113,14 @@ export type TerminalState = SessionSource & DerivedState;
 /** The slots the platform connection fills. */
 export type ConnectedSlots = Pick<
   SessionSource,
-  "status" | "products" | "menuLoading" | "menuError" | "stats" | "recentOrders"
+  | "status"
+  | "products"
+  | "menuLoading"
+  | "menuError"
+  | "stats"
+  | "recentOrders"
+  | "qrPending"
+  | "qrAttention"
 >;
 
 export interface SessionSlots {
@@ -99,6 +130,8 @@ export interface SessionSlots {
 
 export interface SessionConnection {
   retryMenu(): void;
+  /** Sends the pending offline QR authorizations to the platform; absent without one. */
+  reconcileQr?(): void;
   dispose(): void;
 }
 
@@ -127,6 +160,12 @@ export interface TerminalSession {
   /** Clears the charged order and opens the ordering screen. */
   newOrder(): void;
   retryMenu(): void;
+  /** Keeps an offline QR authorization, stamped with the clock, until the platform confirms it. */
+  recordOfflineQr(authorization: Omit<OfflineQrAuthorization, "authorizedAt">): void;
+  /** Whether an offline QR authorization of the order is pending or needs attention. */
+  holdsQrOrder(orderId: string | undefined): boolean;
+  /** The cashier has seen the order's attention item; it leaves the list. */
+  acknowledgeQr(orderId: string | undefined): void;
   /** Stops the clock and disposes the platform connection. */
   dispose(): void;
 }

@@ -8,7 +8,7 @@ import type { RouteProps } from "../RouteProps";
 import { WelcomeClock } from "./WelcomeClock";
 import { WelcomeScreen } from "./WelcomeScreen";
 
-const selectHome = pickFields("darkMode", "stats", "featured");
+const selectHome = pickFields("darkMode", "stats", "featured", "qrAttention");
 
 export function WelcomeRoute({ session, signOut }: RouteProps) {
   const { darkMode, ...home } = useSession(session, selectHome);
@@ -16,6 +16,7 @@ export function WelcomeRoute({ session, signOut }: RouteProps) {
     () => ({
       onNavigate: (screen: Screen) => session.navigate(screen),
       setDarkMode: (on: boolean) => session.setDarkMode(on),
+      onAcknowledgeQr: (orderId: string | undefined) => session.acknowledgeQr(orderId),
     }),
     [session],
   );

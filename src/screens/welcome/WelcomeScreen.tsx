@@ -1,8 +1,9 @@
 // The terminal's home: the brand over the hero photo with the day's figures at the left, and at
 // the right a control pane with the clock, the menu highlights and the way into every feature.
 import type { ReactNode } from "react";
-import type { DashboardStats, FeaturedProduct, Screen } from "../../session";
+import type { DashboardStats, FeaturedProduct, QrAttention, Screen } from "../../session";
 import { VersionBadge } from "../badge/VersionBadge";
+import { QrAttentionList } from "../shared/QrAttentionList";
 import { ThemeSwitch } from "../shared/ThemeSwitch";
 import { WelcomeActions } from "./WelcomeActions";
 import { WelcomeHero } from "./WelcomeHero";
@@ -13,23 +14,28 @@ export interface WelcomeScreenProps {
   dark: boolean;
   stats: DashboardStats;
   featured: readonly FeaturedProduct[];
+  /** Offline QR authorizations the platform did not take. */
+  qrAttention: readonly QrAttention[];
   heroPhoto: string;
   /** The clock lines, which follow the session's clock on their own. */
   clock: ReactNode;
   onNavigate: (screen: Screen) => void;
   setDarkMode: (dark: boolean) => void;
   onSignOut: () => void;
+  onAcknowledgeQr: (orderId: string | undefined) => void;
 }
 
 export function WelcomeScreen({
   dark,
   stats,
   featured,
+  qrAttention,
   heroPhoto,
   clock,
   onNavigate,
   setDarkMode,
   onSignOut,
+  onAcknowledgeQr,
 }: WelcomeScreenProps) {
   return (
     <main className="welcome" data-theme={dark ? "dark" : "light"}>
@@ -53,6 +59,7 @@ export function WelcomeScreen({
           </div>
         </div>
         <hr className="welcome-pane__divider" />
+        <QrAttentionList items={qrAttention} onAcknowledge={onAcknowledgeQr} />
         <WelcomeHighlights featured={featured} />
         <WelcomeActions onNavigate={onNavigate} />
         <footer className="welcome-footer">

@@ -1,10 +1,13 @@
 // @vitest-environment jsdom
-import { cleanup, render, screen } from "@testing-library/react";
+import { cleanup, render, screen, within } from "@testing-library/react";
 import userEvent from "@testing-library/user-event";
 import { afterEach, describe, expect, it } from "vitest";
 import { createFakeBackend, deferred } from "../../platform/fakeBackend";
 import type { FakeBackend } from "../../platform/fakeBackend";
 import type { BackendOutcome } from "../../platform/types";
+import { createTerminalSession } from "../../session";
+import type { TerminalSession } from "../../session";
+import { createTestSession } from "../../screens/shared/testSession";
 import { createQrVerifier } from "../qr";
 import { mintTestToken, testKeyBase64, testNowMs } from "../qr/qrTestTokens";
 import type { VerifyQr } from "./authorizeQr";
@@ -29,14 +32,22 @@ const label = "Ana Cruz · 09179171••••67";
 
 type Answer = BackendOutcome<unknown> | (() => Promise<BackendOutcome<unknown>>);
 
-function setup(answer: Answer, verify = verifyNow, backend: FakeBackend = createFakeBackend()) {
+function setup(
+  answer: Answer,
+  verify = verifyNow,
+  backend: FakeBackend = createFakeBackend(),
+  session: TerminalSession = createTerminalSession({ now: () => testNowMs }),
+) {
   backend.onInvoke("qr-verify", answer);
-  const view = render(<QrAuthorizationScreen backend={backend} verify={verify} />);
+  const view = render(
+    <QrAuthorizationScreen backend={backend} session={session} verify={verify} />,
+  );
   const user = userEvent.setup();
   const field = () => screen.getByLabelText("Scanned Token");
   const button = () => screen.getByRole("button", { name: /Scan & Authorize|Verifying…/ });
   return {
     backend,
+    session,
     view,
     field,
     button,
@@ -199,5 +210,83 @@ describe("QrAuthorizationScreen", () => {
     const second = setup({ kind: "error", message: "order already consumed" }, verifyNow, backend);
     expect(await second.scan(token)).toEqual({ ok: false, message: "Order already consumed" });
     expect(backend.calls.filter((call) => call.op === "invoke")).toHaveLength(2);
+  });
+
+  it.each<[string, BackendOutcome<unknown>]>([
+    ["an outright failure", { kind: "failed", message: "Failed to fetch" }],
+    ["another error", { kind: "error", message: "internal error" }],
+  ])("keeps an order authorized offline after %s, refused on a later visit", async (_, answer) => {
+    const first = setup(answer);
+    expect((await first.scan(token)).ok).toBe(true);
+    expect(first.session.getState().qrPending).toEqual([
+      { orderId: "ord-1", token, member: label, liters: 2.5, authorizedAt: testNowMs },
+    ]);
+    first.view.unmount();
+
+    const second = setup(
+      { kind: "ok", data: { ok: true } },
+      verifyNow,
+      first.backend,
+      first.session,
+    );
+    expect(await second.scan(token)).toEqual({
+      ok: false,
+      message: "QR already used on this terminal",
+    });
+    expect(second.sent()).toHaveLength(1);
+  });
+
+  it("keeps nothing for an order the platform confirmed or refused", async () => {
+    for (const answer of [
+      { kind: "ok", data: { ok: true } },
+      { kind: "ok", data: { ok: false, error: "order cancelled" } },
+      { kind: "error", message: "order already consumed" },
+    ] as const) {
+      const form = setup(answer);
+      await form.scan(token);
+      expect(form.session.getState().qrPending).toEqual([]);
+      form.view.unmount();
+    }
+  });
+
+  it("lists the orders that need attention until each is acknowledged", async () => {
+    const { session, write } = createTestSession({}, testNowMs);
+    const form = setup({ kind: "ok", data: { ok: true } }, verifyNow, undefined, session);
+    expect(screen.queryByRole("heading", { name: "Needs attention" })).toBeNull();
+    const twice = { orderId: "ord-1", member: label, liters: 2.5, authorizedAt: testNowMs };
+    const refused = {
+      orderId: "ord-7",
+      member: "Member · 0917",
+      liters: undefined,
+      authorizedAt: testNowMs,
+    };
+    write({
+      qrAttention: [
+        { ...twice, refusal: undefined },
+        { ...refused, refusal: "token expired" },
+      ],
+    });
+    const list = screen.getByRole("region", { name: "Needs attention" });
+    expect(
+      within(list)
+        .getAllByRole("listitem")
+        .map((item) => item.textContent),
+    ).toEqual([
+      `Order ord-1 · ${label} · 2.5 LAuthorized twice: the platform had already consumed this orderAcknowledge`,
+      "Order ord-7 · Member · 0917 · — LRefused by the platform: token expiredAcknowledge",
+    ]);
+    expect(await form.scan(token)).toEqual({
+      ok: false,
+      message: "QR already used on this terminal",
+    });
+
+    await userEvent.click(screen.getByRole("button", { name: "Acknowledge order ord-1" }));
+    expect(within(list).getAllByRole("listitem")).toHaveLength(1);
+    expect(await form.scan(token)).toEqual({
+      ok: true,
+      message: `Authorized — ${label} · 2.5L / ₱65`,
+    });
+    await userEvent.click(screen.getByRole("button", { name: "Acknowledge order ord-7" }));
+    expect(screen.queryByRole("region", { name: "Needs attention" })).toBeNull();
   });
 });

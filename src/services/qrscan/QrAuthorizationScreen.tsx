@@ -1,8 +1,12 @@
 // The QR authorization service: the cashier pastes a scanned pump token and the terminal
 // authorizes it, through the platform or offline. Orders authorized here are remembered for the
-// visit only.
+// visit; those authorized offline stay with the session until the platform has settled them, and
+// those it did not take are listed until the cashier acknowledges them.
 import { useRef, useState } from "react";
 import type { PlatformBackend } from "../../platform/types";
+import { QrAttentionList } from "../../screens/shared/QrAttentionList";
+import { useSession } from "../../session";
+import type { TerminalSession } from "../../session";
 import { ServiceField, ServiceForm, ServiceSubmit } from "../shared/ServiceForm";
 import { useBannerAttempt } from "../shared/useBannerAttempt";
 import type { VerifyQr } from "./authorizeQr";
@@ -10,21 +14,26 @@ import { authorizeQr } from "./authorizeQr";
 
 export interface QrAuthorizationScreenProps {
   backend: PlatformBackend;
+  session: TerminalSession;
   /** Local verification with the terminal's key and clock. */
   verify: VerifyQr;
 }
 
-export function QrAuthorizationScreen({ backend, verify }: QrAuthorizationScreenProps) {
+export function QrAuthorizationScreen({ backend, session, verify }: QrAuthorizationScreenProps) {
   const [token, setToken] = useState("");
   const consumed = useRef(new Set<string | undefined>());
+  const attention = useSession(session, (state) => state.qrAttention);
   const { busy, banner, run } = useBannerAttempt();
+  const usedHere = (orderId: string | undefined) =>
+    consumed.current.has(orderId) || session.holdsQrOrder(orderId);
 
   const submit = () => {
     const scanned = token.trim();
     if (scanned === "") return;
     void run(async () => {
-      const result = await authorizeQr(scanned, verify, backend, consumed.current);
+      const result = await authorizeQr(scanned, verify, backend, usedHere);
       if (result.consumed) consumed.current.add(result.consumed.orderId);
+      if (result.offline) session.recordOfflineQr(result.offline);
       return result.banner;
     });
   };
@@ -50,6 +59,7 @@ export function QrAuthorizationScreen({ backend, verify }: QrAuthorizationScreen
         disabled={token.trim() === ""}
         onSubmit={submit}
       />
+      <QrAttentionList items={attention} onAcknowledge={session.acknowledgeQr} />
     </ServiceForm>
   );
 }

@@ -1,8 +1,10 @@
 // Authorizing a QR pump request at the counter, offline first: the token is verified locally,
 // refused when its order was already authorized here or the request passes its caps, and only
 // then sent to the platform function `qr-verify`. An unreachable platform, or one that errs for
-// any reason but a repeated use, does not stop the authorization.
+// any reason but a repeated use, does not stop the authorization; it is handed back to be kept
+// until the platform confirms it.
 import type { BackendOutcome, PlatformBackend } from "../../platform/types";
+import type { OfflineQrAuthorization } from "../../session";
 import type { QrClaims, QrVerifyResult } from "../qr";
 import { memberLabel, withinQrCaps } from "../qr";
 import type { ResultBanner } from "../ResultBanner";
@@ -13,6 +15,8 @@ export interface QrAuthorization {
   banner: ResultBanner;
   /** Set when the token's order is now consumed and must be refused on this screen. */
   consumed: { orderId: string | undefined } | null;
+  /** Set when the order was authorized without the platform's confirmation. */
+  offline: Omit<OfflineQrAuthorization, "authorizedAt"> | null;
 }
 
 interface QrVerifyAnswer {
@@ -23,9 +27,11 @@ interface QrVerifyAnswer {
 const refused = (message: string): QrAuthorization => ({
   banner: { ok: false, message },
   consumed: null,
+  offline: null,
 });
 
 function outcomeFor(
+  token: string,
   claims: QrClaims,
   outcome: BackendOutcome<QrVerifyAnswer | null>,
 ): QrAuthorization {
@@ -33,14 +39,19 @@ function outcomeFor(
   const done = (ok: boolean, message: string): QrAuthorization => ({
     banner: { ok, message },
     consumed: { orderId: claims.orderId },
+    offline: null,
+  });
+  const offline = (message: string): QrAuthorization => ({
+    ...done(true, message),
+    offline: { orderId: claims.orderId, token, member: label, liters: claims.items[0]?.quantity },
   });
   switch (outcome.kind) {
     case "error":
       return outcome.message.includes("already")
         ? done(false, "Order already consumed")
-        : done(true, `Authorized (offline) — ${label} · reconcile pending`);
+        : offline(`Authorized (offline) — ${label} · reconcile pending`);
     case "failed":
-      return done(true, `Authorized (offline) — ${label}`);
+      return offline(`Authorized (offline) — ${label}`);
     case "ok": {
       const answer = outcome.data;
       if (answer?.ok !== true) {
@@ -59,15 +70,16 @@ export async function authorizeQr(
   token: string,
   verify: VerifyQr,
   backend: PlatformBackend,
-  consumed: ReadonlySet<string | undefined>,
+  /** Whether the order was authorized here already: on this screen, or offline and unsettled. */
+  usedHere: (orderId: string | undefined) => boolean,
 ): Promise<QrAuthorization> {
   const verified = await verify(token);
   if (!verified.ok) return refused(verified.error || "Invalid QR");
   const claims = verified.claims;
-  if (consumed.has(claims.orderId)) return refused("QR already used on this terminal");
+  if (usedHere(claims.orderId)) return refused("QR already used on this terminal");
   const item = claims.items[0];
   if (!withinQrCaps(claims, item?.quantity, item?.unit_price)) {
     return refused("Request exceeds embedded QR caps");
   }
-  return outcomeFor(claims, await backend.invoke<QrVerifyAnswer>("qr-verify", { token }));
+  return outcomeFor(token, claims, await backend.invoke<QrVerifyAnswer>("qr-verify", { token }));
 }
