@@ -5,7 +5,7 @@ import { describe, expect, test } from "vitest";
 import type { Page } from "playwright-core";
 import { decodeSigningSeed, signQrToken } from "../local-platform/src/functions/qrToken";
 import { pumpClaims } from "../local-platform/src/mintQrToken";
-import { attachPage, preOrdersPage, qrPage, redeemPage } from "./pages/services";
+import { attachPage, preOrdersPage, qrPage, redeemPage, serviceFrame } from "./pages/services";
 import { welcomePage, type featureButtons } from "./pages/welcome";
 import { expectNoErrors } from "./support/errors";
 import { queueLength, selectRows, updateRows } from "./support/platformData";
@@ -240,17 +240,83 @@ describe("QR authorization", () => {
     expectNoErrors(errors);
   });
 
-  test("authorizes offline when the platform cannot be reached", async () => {
-    const { page, errors } = await openService("qrscan");
-    const valid = token("--order", "qr-e2e-2001", "--phone", maria);
+  /** Authorizes `text` with the platform stopped; the platform is back when it returns. */
+  async function authorizeOffline(page: Page, text: string) {
     await qrPage(page).token.waitFor();
     await stack().stopPlatform();
     try {
-      expect(await authorize(page, valid)).toBe(`Authorized (offline) — ${label}`);
+      expect(await authorize(page, text)).toBe(`Authorized (offline) — ${label}`);
       expect(await qrPage(page).banner.getAttribute("data-ok")).toBe("true");
     } finally {
       await stack().restartPlatform();
     }
-    expectNoErrors(errors, { offline: true });
+  }
+
+  /** Lets the terminal make a call the platform answers: the pre-order queue loads. */
+  async function answerOnce(page: Page) {
+    await serviceFrame(page).back.click();
+    await welcomePage(page).feature("preorders").click();
+    await preOrdersPage(page).cards.first().waitFor();
+    await serviceFrame(page).back.click();
+  }
+
+  test("authorizes offline, refuses the order again meanwhile, and settles it once the platform answers", async () => {
+    const { page, errors } = await openService("qrscan");
+    const calls = functionCalls(page, "qr-verify");
+    const valid = token("--order", "qr-e2e-2001", "--liters", "2.5", "--phone", maria);
+    await authorizeOffline(page, valid);
+
+    expect(await authorize(page, `${valid} `)).toBe("QR already used on this terminal");
+    const dialogs: string[] = [];
+    page.on("dialog", (dialog) => {
+      dialogs.push(dialog.type());
+      void dialog.dismiss();
+    });
+    await page.close({ runBeforeUnload: true });
+    await eventually(() => dialogs).toEqual(["beforeunload"]);
+    expect(page.isClosed()).toBe(false);
+
+    const settled = page.waitForResponse((response) =>
+      response.url().endsWith("/functions/v1/qr-verify"),
+    );
+    await answerOnce(page);
+    expect(await (await settled).json()).toEqual({ ok: true });
+    expect(calls.slice(1)).toEqual([{ token: valid }]);
+    expect(await welcomePage(page).qrAttention.list.count()).toBe(0);
+    await welcomePage(page).feature("qrscan").click();
+    expect(await authorize(page, valid)).toBe("Order already consumed");
+    expectNoErrors(errors, { offline: true, statuses: [409] });
+  });
+
+  test("lists an order authorized offline here and online elsewhere until it is acknowledged", async () => {
+    const { page, errors } = await openService("qrscan");
+    const twice = token("--order", "qr-e2e-3001", "--liters", "12.5", "--phone", maria);
+    await authorizeOffline(page, twice);
+
+    const elsewhere = await openService("qrscan");
+    expect(await authorize(elsewhere.page, twice)).toBe(`Authorized — ${label} · 12.5L / ₱65`);
+
+    await answerOnce(page);
+    const home = welcomePage(page).qrAttention;
+    await home.list.waitFor();
+    expect(await home.items.allTextContents()).toEqual([
+      `Order qr-e2e-3001 · ${label} · 12.5 L` +
+        "Authorized twice: the platform had already consumed this order" +
+        "Acknowledge",
+    ]);
+    await page.setViewportSize({ width: 1280, height: 800 });
+    await shoot(page, "welcome-qr-attention");
+
+    await welcomePage(page).feature("qrscan").click();
+    const qr = qrPage(page);
+    await qr.attention.list.waitFor();
+    expect(await authorize(page, twice)).toBe("QR already used on this terminal");
+    await shoot(page, "service-qrscan-attention");
+    await qr.attention.acknowledge("qr-e2e-3001").click();
+    await qr.attention.list.waitFor({ state: "detached" });
+    await serviceFrame(page).back.click();
+    expect(await welcomePage(page).qrAttention.list.count()).toBe(0);
+    expectNoErrors(errors, { offline: true, statuses: [409] });
+    expectNoErrors(elsewhere.errors);
   });
 });

@@ -47,9 +47,21 @@ export function attachPage(page: Page) {
   };
 }
 
+/** The Coral list of offline QR authorizations the platform did not take (QR and home screens). */
+export function qrAttention(page: Page) {
+  const list = page.getByRole("region", { name: "Needs attention" });
+  return {
+    list,
+    items: list.getByRole("listitem"),
+    acknowledge: (orderId: string) =>
+      list.getByRole("button", { name: `Acknowledge order ${orderId}` }),
+  };
+}
+
 export function qrPage(page: Page) {
   return {
     ...serviceFrame(page),
+    attention: qrAttention(page),
     token: page.getByLabel("Scanned Token"),
     submit: page.getByRole("button", { name: /^(Scan & Authorize|Verifying…)$/ }),
   };

@@ -1,6 +1,7 @@
 // The home screen: the day's figures over the hero, the clock, the highlights and the way into
 // every feature.
 import type { Page } from "playwright-core";
+import { qrAttention } from "./services";
 
 export const featureButtons = {
   recent: "📋 Recent Orders",
@@ -22,6 +23,7 @@ export function welcomePage(page: Page) {
     signOut: page.getByRole("button", { name: "Sign out" }),
     themeSwitch: page.getByRole("button", { name: /^Switch to (dark|light) theme$/ }),
     pane,
+    qrAttention: qrAttention(page),
     hero: page.locator(".welcome-hero"),
     secondsLine: pane.getByText(/^\d\ds · Next order #\d+$/),
     highlights,

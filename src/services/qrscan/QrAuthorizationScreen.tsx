@@ -11,6 +11,7 @@ import { ServiceField, ServiceForm, ServiceSubmit } from "../shared/ServiceForm"
 import { useBannerAttempt } from "../shared/useBannerAttempt";
 import type { VerifyQr } from "./authorizeQr";
 import { authorizeQr } from "./authorizeQr";
+import "./QrAuthorizationScreen.css";
 
 export interface QrAuthorizationScreenProps {
   backend: PlatformBackend;
@@ -39,27 +40,29 @@ export function QrAuthorizationScreen({ backend, session, verify }: QrAuthorizat
   };
 
   return (
-    <ServiceForm title="QR Authorization" banner={banner}>
-      <ServiceField label="Scanned Token">
-        <textarea
-          className="service-field__input"
-          data-face="mono"
-          rows={3}
-          value={token}
-          placeholder="eyJ... (paste scanned QR payload)"
-          autoComplete="off"
-          spellCheck={false}
-          onChange={(event) => setToken(event.target.value)}
+    <>
+      <ServiceForm title="QR Authorization" banner={banner}>
+        <ServiceField label="Scanned Token">
+          <textarea
+            className="service-field__input"
+            data-face="mono"
+            rows={3}
+            value={token}
+            placeholder="eyJ... (paste scanned QR payload)"
+            autoComplete="off"
+            spellCheck={false}
+            onChange={(event) => setToken(event.target.value)}
+          />
+        </ServiceField>
+        <ServiceSubmit
+          label="Scan & Authorize"
+          busyLabel="Verifying…"
+          busy={busy}
+          disabled={token.trim() === ""}
+          onSubmit={submit}
         />
-      </ServiceField>
-      <ServiceSubmit
-        label="Scan & Authorize"
-        busyLabel="Verifying…"
-        busy={busy}
-        disabled={token.trim() === ""}
-        onSubmit={submit}
-      />
+      </ServiceForm>
       <QrAttentionList items={attention} onAcknowledge={session.acknowledgeQr} />
-    </ServiceForm>
+    </>
   );
 }
