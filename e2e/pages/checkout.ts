@@ -27,6 +27,7 @@ export function checkoutPage(page: Page) {
       display: keypad.getByLabel("Tip entered"),
       key: (key: string) => keypad.getByRole("button", { name: key, exact: true }),
       confirm: keypad.getByRole("button", { name: "Confirm" }),
+      close: keypad.getByRole("button", { name: "Close" }),
       async type(digits: string) {
         for (const digit of digits) await this.key(digit).click();
       },

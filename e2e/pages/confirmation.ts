@@ -8,6 +8,7 @@ export function confirmationPage(page: Page) {
   const totals = page.getByRole("region", { name: "Totals" });
   return {
     title: page.getByRole("heading", { name: "Order Confirmed!" }),
+    confetti: page.locator(".confetti"),
     orderNumber: page.getByText(/^#\d+$/),
     paidVia: page.getByText(/^Paid via /),
     receipt,

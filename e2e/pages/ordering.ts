@@ -14,6 +14,8 @@ export function orderingPage(page: Page) {
     resultLine: page.getByText(/^\d+ results? for "/),
     themeSwitch: page.getByRole("button", { name: /^Switch to (dark|light) theme$/ }),
     loading: page.getByText("Loading menu…"),
+    loadError: page.getByText(/^Could not load the catalog menu: /),
+    retry: page.getByRole("button", { name: "Retry" }),
     rail,
     /** Each rail button as [icon, name, count], in rail order. */
     railButtons(): Promise<string[][]> {
@@ -29,6 +31,12 @@ export function orderingPage(page: Page) {
       return page.getByRole("article").evaluateAll((cards) => cards.map((card) => card.ariaLabel));
     },
     card: (name: string) => productCard(page.getByRole("article", { name, exact: true }), name),
+    /** The quick add and the customize button of whichever product shows first. */
+    firstQuickAdd: page.getByRole("button", { name: /^Add one / }).first(),
+    firstCustomize: page.getByRole("button", { name: /^Customize / }).first(),
+    /** Whichever dialog is open over the screen, and its close button. */
+    openDialog: page.getByRole("dialog"),
+    closeDialog: page.getByRole("dialog").getByRole("button", { name: "Close" }),
     cartPanel: cartPanel(cart),
     drinkDialog: (name: string) =>
       drinkDialog(page.getByRole("dialog", { name: `Customize ${name}`, exact: true })),

@@ -35,6 +35,8 @@ export function redeemPage(page: Page) {
     ...serviceFrame(page),
     code: page.getByLabel("Voucher Code"),
     submit: page.getByRole("button", { name: /^(Validate & Redeem|Validating…)$/ }),
+    idle: page.getByRole("button", { name: "Validate & Redeem" }),
+    busy: page.getByRole("button", { name: "Validating…" }),
   };
 }
 
@@ -44,6 +46,8 @@ export function attachPage(page: Page) {
     phone: page.getByLabel("Member Phone"),
     claimCode: page.getByLabel("Claim Code (from anonymous receipt — optional)"),
     submit: page.getByRole("button", { name: /^(Attach Anonymous Earn|Attaching…)$/ }),
+    idle: page.getByRole("button", { name: "Attach Anonymous Earn" }),
+    busy: page.getByRole("button", { name: "Attaching…" }),
   };
 }
 
@@ -64,5 +68,7 @@ export function qrPage(page: Page) {
     attention: qrAttention(page),
     token: page.getByLabel("Scanned Token"),
     submit: page.getByRole("button", { name: /^(Scan & Authorize|Verifying…)$/ }),
+    idle: page.getByRole("button", { name: "Scan & Authorize" }),
+    busy: page.getByRole("button", { name: "Verifying…" }),
   };
 }

@@ -12,6 +12,8 @@ export function signInPage(page: Page) {
     email: form.getByLabel("Email"),
     password: form.getByLabel("Password"),
     submit: form.getByRole("button", { name: "Sign In" }),
+    /** The same button while the sign-in is under way. */
+    signingIn: form.getByRole("button", { name: "Signing in…" }),
     error: form.getByRole("alert"),
     async signIn(account: { email: string; password: string }) {
       await this.email.fill(account.email);

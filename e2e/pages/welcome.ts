@@ -26,7 +26,13 @@ export function welcomePage(page: Page) {
     qrAttention: qrAttention(page),
     hero: page.locator(".welcome-hero"),
     secondsLine: pane.getByText(/^\d\ds · Next order #\d+$/),
+    /** The build's version badge, which copies the build details when pressed. */
+    versionBadge: page.getByRole("button", { name: /^v\d/ }),
     highlights,
+    highlightNames: highlights.locator(".welcome-highlight__name"),
+    /** The figure on the stat tile labelled `label` ("Queue", "Revenue", …). */
+    tileValue: (label: string) =>
+      page.locator(".welcome-tile", { hasText: label }).locator(".welcome-tile__value"),
     /** Each highlight row as [name, tag, price]: the texts beside its photo. */
     highlightRows(): Promise<string[][]> {
       return highlights

@@ -3,20 +3,21 @@
 // and checkout screens measured.
 import type { Page } from "playwright-core";
 import { afterAll, beforeAll, describe, expect, test } from "vitest";
+import { checkoutPage } from "../pages/checkout";
+import { confirmationPage } from "../pages/confirmation";
+import { orderingPage } from "../pages/ordering";
+import { serviceFrame } from "../pages/services";
+import { accessRestricted, guest, signInPage, staff } from "../pages/signIn";
+import { welcomePage } from "../pages/welcome";
+import { expectNoUncaught } from "../support/errors";
 import { startStack, type Stack } from "../support/stack";
+import { openService } from "../support/terminal";
 import {
   controlFaults,
   seriousViolations,
   smallTouchTargets,
   unreachableByTab,
 } from "./support/audit";
-import {
-  expectNoUncaught,
-  guest,
-  openService,
-  submitSignIn,
-  welcomeShows,
-} from "./support/terminal";
 
 let stack: Stack;
 let page: Page;
@@ -45,116 +46,113 @@ const dialog = "[role=dialog]";
 
 // The screens follow one another on one page, as a cashier would move between them.
 describe.sequential("every screen and dialog", () => {
+  const welcome = () => welcomePage(page);
+  const ordering = () => orderingPage(page);
+  const checkout = () => checkoutPage(page);
+  const confirmation = () => confirmationPage(page);
+
   test("sign-in", async () => {
-    await page.getByRole("button", { name: "Sign In" }).waitFor();
+    await signInPage(page).submit.waitFor();
     await audit();
   });
 
   test("access restricted", async () => {
-    await submitSignIn(page, guest);
-    await page.getByRole("heading", { name: "Access restricted" }).waitFor();
+    await signInPage(page).signIn(guest);
+    const restricted = accessRestricted(page);
+    await restricted.heading.waitFor();
     await audit();
-    await page.getByRole("button", { name: "Sign out" }).click();
-    await page.getByRole("button", { name: "Sign In" }).waitFor();
+    await restricted.signOut.click();
+    await signInPage(page).submit.waitFor();
   });
 
   test("welcome", async () => {
-    await submitSignIn(page);
-    await welcomeShows(page);
-    await page.locator(".welcome-highlight__name").first().waitFor();
+    await signInPage(page).signIn(staff);
+    await welcome().startNewOrder.waitFor();
+    await welcome().highlightNames.first().waitFor();
     await audit();
   });
 
   test("ordering, with a line in the cart", async () => {
-    await page.getByRole("button", { name: /^Start New Order/ }).click();
-    await page
-      .getByRole("button", { name: /^Add one / })
-      .first()
-      .click();
+    await welcome().startNewOrder.click();
+    await ordering().firstQuickAdd.click();
     await audit();
     expect.soft(await smallTouchTargets(page)).toEqual([]);
   });
 
   test("drink dialog", async () => {
-    await page
-      .getByRole("button", { name: /^Customize / })
-      .first()
-      .click();
-    await page.locator(dialog).waitFor();
+    await ordering().firstCustomize.click();
+    await ordering().openDialog.waitFor();
     await audit(dialog);
-    await page.getByRole("button", { name: "Close" }).click();
+    await ordering().closeDialog.click();
   });
 
   test("discount dialog", async () => {
-    await page.getByRole("button", { name: /Add SC \/ PWD discount/ }).click();
-    await page.locator(dialog).waitFor();
+    await ordering().cartPanel.addDiscount.click();
+    await ordering().discountDialog.dialog.waitFor();
     await audit(dialog);
-    await page.getByRole("button", { name: "Close" }).click();
+    await ordering().closeDialog.click();
   });
 
   test("checkout", async () => {
-    await page.getByRole("button", { name: /^Checkout/ }).click();
-    await page.getByRole("heading", { name: "Checkout" }).waitFor();
+    await ordering().cartPanel.checkout.click();
+    await checkout().title.waitFor();
     await audit();
     expect.soft(await smallTouchTargets(page)).toEqual([]);
   });
 
   test("checkout with the tip keypad", async () => {
-    await page.getByRole("button", { name: "Custom" }).click();
-    await page.locator(dialog).waitFor();
+    await checkout().customTip.click();
+    await checkout().keypad.dialog.waitFor();
     await audit(dialog);
     expect.soft(await smallTouchTargets(page)).toEqual([]);
-    await page.getByRole("button", { name: "Close" }).click();
+    await checkout().keypad.close.click();
   });
 
   test("confirmation", async () => {
-    await page.getByRole("button", { name: /Cash/ }).click();
-    await page.getByRole("button", { name: /^Charge / }).click();
-    await page.getByRole("heading", { name: "Order Confirmed!" }).waitFor();
+    await checkout().method("Cash").click();
+    await checkout().charge.click();
+    await confirmation().title.waitFor();
     await audit();
-    await page.getByRole("button", { name: "← Home" }).click();
-    await welcomeShows(page);
+    await confirmation().home.click();
+    await welcome().startNewOrder.waitFor();
   });
 
   test.each([
-    ["recent orders", /Recent Orders/],
-    ["style guide", /Style Guide/],
+    ["recent orders", () => welcome().feature("recent")],
+    ["style guide", () => welcome().styleGuide],
   ])("%s", async (_, opener) => {
     const back = page.getByRole("button", { name: /Back/ }).first();
-    await page.getByRole("button", { name: opener }).click();
+    await opener().click();
     await back.waitFor();
     await audit();
     await back.click();
-    await welcomeShows(page);
+    await welcome().startNewOrder.waitFor();
   });
 
   test.each([
-    ["pre-orders", /Pre-Orders/, "Refresh"],
-    ["voucher redemption", /Redeem/, "Validate & Redeem"],
-    ["counter attach", /Attach/, "Attach Anonymous Earn"],
-    ["QR authorization", /QR Scan/, "Scan & Authorize"],
-  ])("%s", async (_, entry, control) => {
-    await openService(page, entry);
+    ["pre-orders", "preorders", "Refresh"],
+    ["voucher redemption", "redeem", "Validate & Redeem"],
+    ["counter attach", "attach", "Attach Anonymous Earn"],
+    ["QR authorization", "qrscan", "Scan & Authorize"],
+  ] as const)("%s", async (_, service, control) => {
+    await openService(page, service);
     await page.getByRole("button", { name: control }).waitFor();
     await audit();
-    await page.getByRole("button", { name: "← Back" }).click();
-    await welcomeShows(page);
+    await serviceFrame(page).back.click();
+    await welcome().startNewOrder.waitFor();
   });
 
   test("the dark theme of ordering, checkout and confirmation", async () => {
-    await page.getByRole("button", { name: "Switch to dark theme" }).click();
-    await page.getByRole("button", { name: /^Start New Order/ }).click();
-    await page
-      .getByRole("button", { name: /^Add one / })
-      .first()
-      .click();
+    await welcome().themeSwitch.click();
+    await welcome().startNewOrder.click();
+    await ordering().firstQuickAdd.click();
     await audit();
-    await page.getByRole("button", { name: /^Checkout/ }).click();
-    await page.getByRole("heading", { name: "Checkout" }).waitFor();
+    await ordering().cartPanel.checkout.click();
+    await checkout().title.waitFor();
     await audit();
-    await page.getByRole("button", { name: /Cash/ }).click();
-    await page.getByRole("button", { name: /^Charge / }).click();
-    await page.getByRole("heading", { name: "Order Confirmed!" }).waitFor();
+    await checkout().method("Cash").click();
+    await checkout().charge.click();
+    await confirmation().title.waitFor();
     await audit();
   });
 });

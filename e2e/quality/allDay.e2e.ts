@@ -4,15 +4,14 @@
 // figures are printed.
 import type { CDPSession, Page } from "playwright-core";
 import { afterAll, beforeAll, expect, test } from "vitest";
+import { confirmationPage } from "../pages/confirmation";
+import { orderingPage } from "../pages/ordering";
+import { preOrdersPage } from "../pages/services";
+import { welcomePage } from "../pages/welcome";
+import { expectNoUncaught } from "../support/errors";
 import { startStack, type Stack } from "../support/stack";
+import { leaveService, openService, openSignedIn, ringUpSale } from "../support/terminal";
 import { countLiveHandles, liveHandles, type LiveHandles } from "./support/liveHandles";
-import {
-  expectNoUncaught,
-  leaveService,
-  openService,
-  openSignedIn,
-  ringUpSale,
-} from "./support/terminal";
 
 const orders = 1000;
 
@@ -24,7 +23,11 @@ afterAll(async () => {
   await stack?.stop();
 });
 
-/** Rings up `count` orders from the ordering screen, driven inside the page without pauses. */
+/**
+ * Rings up `count` orders from the ordering screen, driven inside the page: a thousand orders
+ * through the page models' round trips would take the run's whole time limit, so this one driver
+ * finds the same controls by their names in the page itself.
+ */
 function ringUpInPage(page: Page, first: number, count: number): Promise<void> {
   return page.evaluate(
     async ({ first, count }) => {
@@ -122,19 +125,21 @@ test(`${orders} orders in a row leave nothing behind`, async () => {
   const feed = channelCounter(page);
   const cdp = await context.newCDPSession(page);
   await openSignedIn(page, stack.terminalUrl);
-  await page.getByRole("button", { name: /^Start New Order/ }).click();
+  const welcome = welcomePage(page);
+  const ordering = orderingPage(page);
+  await welcome.startNewOrder.click();
   // Warm up, so the figures before and after compare the same code, loaded and compiled.
   await ringUpInPage(page, 0, 20);
   const heapBefore = await heapAfterGc(cdp);
-  await page.getByRole("button", { name: "Back" }).click();
+  await ordering.back.click();
   await settle(page);
   const home: LiveHandles = await liveHandles(page);
 
-  await page.getByRole("button", { name: /^Start New Order/ }).click();
+  await welcome.startNewOrder.click();
   const started = Date.now();
   await ringUpInPage(page, 20, orders);
   const seconds = (Date.now() - started) / 1000;
-  await page.getByRole("button", { name: "Back" }).click();
+  await ordering.back.click();
   await settle(page);
   const heapAfter = await heapAfterGc(cdp);
   const afterDay = await liveHandles(page);
@@ -142,19 +147,19 @@ test(`${orders} orders in a row leave nothing behind`, async () => {
   // The screens with timers of their own, each left at once: the confirmation with its
   // confetti, the version badge's copied notice, and the pre-order queue's polling.
   await ringUpSale(page);
-  await page.locator(".confetti").waitFor();
-  await page.getByRole("button", { name: "← Home" }).click();
+  await confirmationPage(page).confetti.waitFor();
+  await confirmationPage(page).home.click();
   await settle(page);
   const afterConfirmation = await liveHandles(page);
 
-  await page.getByRole("button", { name: /^v\d/ }).click();
-  await page.getByRole("button", { name: /^Start New Order/ }).click();
-  await page.getByRole("button", { name: "Back" }).click();
+  await welcome.versionBadge.click();
+  await welcome.startNewOrder.click();
+  await ordering.back.click();
   await settle(page);
   const afterBadge = await liveHandles(page);
 
-  await openService(page, /Pre-Orders/);
-  await page.getByRole("button", { name: "Refresh" }).waitFor();
+  await openService(page, "preorders");
+  await preOrdersPage(page).refresh.waitFor();
   await leaveService(page);
   await settle(page);
   const afterPreOrders = await liveHandles(page);

@@ -6,19 +6,16 @@ import type { Page, WebSocketRoute } from "playwright-core";
 import { afterAll, beforeAll, expect, test } from "vitest";
 import { decodeSigningSeed, signQrToken } from "../../local-platform/src/functions/qrToken";
 import { pumpClaims } from "../../local-platform/src/mintQrToken";
+import { orderingPage } from "../pages/ordering";
+import { attachPage, preOrdersPage, qrPage, redeemPage, serviceFrame } from "../pages/services";
+import { accessRestricted, signInPage, staff } from "../pages/signIn";
+import { welcomePage } from "../pages/welcome";
+import { expectNoUncaught } from "../support/errors";
+import { feedJoined } from "../support/feed";
 import { startStack, type Stack } from "../support/stack";
+import { leaveService, openService, openSignedIn, saleCompletes } from "../support/terminal";
+import { roomToMisbehave, until } from "../support/wait";
 import { faultMessage, faults, inject, notJsonBody, slowMs, type Fault } from "./support/faults";
-import {
-  expectNoUncaught,
-  feedJoined,
-  leaveService,
-  openService,
-  openSignedIn,
-  saleCompletes,
-  submitSignIn,
-  until,
-  welcomeShows,
-} from "./support/terminal";
 
 let stack: Stack;
 beforeAll(async () => {
@@ -95,7 +92,7 @@ function row(name: Row, body: Cell, concurrent = true): void {
   for (const fault of faults) cell(name, fault, body, concurrent);
 }
 
-const banner = (page: Page) => page.getByRole("status");
+const banner = (page: Page) => serviceFrame(page).banner;
 
 function isPreOrderLoad(url: URL): boolean {
   return (
@@ -107,15 +104,14 @@ function isPreOrderLoad(url: URL): boolean {
 row("sign-in", async (page, fault) => {
   await page.goto(stack.terminalUrl);
   const injection = await inject(page, "**/auth/v1/token**", "auth", fault);
-  await submitSignIn(page);
+  const form = signInPage(page);
+  await form.signIn(staff);
   if (fault === "slow") {
     await until(
-      () => page.getByRole("button", { name: "Signing in…" }).isDisabled(),
+      () => form.signingIn.isDisabled(),
       (value) => value === true,
     );
-    await page
-      .getByRole("button", { name: /^Start New Order/ })
-      .waitFor({ timeout: slowMs + 5000 });
+    await welcomePage(page).startNewOrder.waitFor({ timeout: slowMs + 5000 });
     return;
   }
   const shown = {
@@ -125,31 +121,31 @@ row("sign-in", async (page, fault) => {
     "500 no message": "Unexpected error",
     "not JSON": /JSON/,
   }[fault];
-  const alert = page.getByRole("alert");
-  await alert.waitFor();
-  if (typeof shown === "string") expect(await alert.textContent()).toBe(shown);
-  else expect(await alert.textContent()).toMatch(shown);
-  expect(await page.getByRole("button", { name: "Sign In" }).isEnabled()).toBe(true);
+  await form.error.waitFor();
+  if (typeof shown === "string") expect(await form.error.textContent()).toBe(shown);
+  else expect(await form.error.textContent()).toMatch(shown);
+  expect(await form.submit.isEnabled()).toBe(true);
   // Both fields keep their text, so the next press signs in.
   await injection.lift();
-  await page.getByRole("button", { name: "Sign In" }).click();
-  await welcomeShows(page);
+  await form.submit.click();
+  await welcomePage(page).startNewOrder.waitFor();
 });
 
 row("role query", async (page, fault) => {
   await page.goto(stack.terminalUrl);
   const injection = await inject(page, "**/rest/v1/admin_users**", "rest", fault);
-  await submitSignIn(page);
+  const form = signInPage(page);
+  const welcome = welcomePage(page);
+  const restricted = accessRestricted(page);
+  await form.signIn(staff);
   if (fault === "slow") {
     // Until the role check is done the sign-in screen stays, its button enabled again.
     await until(
       () => injection.hits,
       (hits) => hits === 1,
     );
-    expect(await page.getByRole("button", { name: "Sign In" }).isEnabled()).toBe(true);
-    await page
-      .getByRole("button", { name: /^Start New Order/ })
-      .waitFor({ timeout: slowMs + 5000 });
+    expect(await form.submit.isEnabled()).toBe(true);
+    await welcome.startNewOrder.waitFor({ timeout: slowMs + 5000 });
     return;
   }
   if (fault === "unreachable") {
@@ -158,25 +154,25 @@ row("role query", async (page, fault) => {
       () => injection.hits,
       (hits) => hits > 0,
     );
-    await page.waitForTimeout(500);
-    expect(await page.getByRole("heading", { name: "Access restricted" }).count()).toBe(0);
-    expect(await page.getByRole("button", { name: "Sign In" }).isEnabled()).toBe(true);
+    await roomToMisbehave(page);
+    expect(await restricted.heading.count()).toBe(0);
+    expect(await form.submit.isEnabled()).toBe(true);
     expect(await page.getByRole("alert").count()).toBe(0);
     await injection.lift();
-    await submitSignIn(page);
-    await welcomeShows(page);
+    await form.signIn(staff);
+    await welcome.startNewOrder.waitFor();
     return;
   }
   // An error answer grants no role.
-  await page.getByRole("heading", { name: "Access restricted" }).waitFor();
+  await restricted.heading.waitFor();
   await injection.lift();
-  await page.getByRole("button", { name: "Sign out" }).click();
-  await submitSignIn(page);
-  await welcomeShows(page);
+  await restricted.signOut.click();
+  await form.signIn(staff);
+  await welcome.startNewOrder.waitFor();
 });
 
 async function firstHighlights(page: Page): Promise<string[]> {
-  const names = page.locator(".welcome-highlight__name");
+  const names = welcomePage(page).highlightNames;
   await names.first().waitFor();
   return names.allTextContents();
 }
@@ -199,13 +195,12 @@ row(
       () => injection.hits,
       (hits) => hits > 0,
     );
-    await page.getByRole("button", { name: /^Start New Order/ }).click();
+    const welcome = welcomePage(page);
+    const ordering = orderingPage(page);
+    await welcome.startNewOrder.click();
     if (fault === "slow") {
-      await page.getByText("Loading menu…").waitFor();
-      await page
-        .getByRole("button", { name: /^Add one / })
-        .first()
-        .waitFor({ timeout: slowMs + 5000 });
+      await ordering.loading.waitFor();
+      await ordering.firstQuickAdd.waitFor({ timeout: slowMs + 5000 });
     } else {
       const shown = {
         unreachable: "TypeError: Failed to fetch",
@@ -213,32 +208,27 @@ row(
         "500 no message": "unknown error",
         "not JSON": notJsonBody,
       }[fault];
-      const error = page.getByText(/^Could not load the catalog menu: /);
-      await error.waitFor({ timeout: readRetries });
-      expect(await error.textContent()).toBe(`Could not load the catalog menu: ${shown}`);
+      await ordering.loadError.waitFor({ timeout: readRetries });
+      expect(await ordering.loadError.textContent()).toBe(
+        `Could not load the catalog menu: ${shown}`,
+      );
       // The earlier products stay in the session: home still shows their highlights.
-      await page.getByRole("button", { name: "Back" }).click();
+      await ordering.back.click();
       expect(await firstHighlights(page)).toEqual(before);
-      await page.getByRole("button", { name: /^Start New Order/ }).click();
+      await welcome.startNewOrder.click();
       await injection.lift();
-      await page.getByRole("button", { name: "Retry" }).click();
-      await page
-        .getByRole("button", { name: /^Add one / })
-        .first()
-        .waitFor();
+      await ordering.retry.click();
+      await ordering.firstQuickAdd.waitFor();
     }
     await injection.lift();
-    await page.getByRole("button", { name: "Back" }).click();
-    await welcomeShows(page);
+    await ordering.back.click();
+    await welcome.startNewOrder.waitFor();
   },
   false,
 );
 
 async function queueShown(page: Page): Promise<string> {
-  return page
-    .locator(".welcome-tile", { hasText: "Queue" })
-    .locator(".welcome-tile__value")
-    .innerText();
+  return welcomePage(page).tileValue("Queue").innerText();
 }
 
 async function queueInPlatform(): Promise<string> {
@@ -273,7 +263,7 @@ row(
       () => injection.hits,
       (hits) => hits > 0,
     );
-    await page.waitForTimeout(500);
+    await roomToMisbehave(page);
     // A failed load changes nothing: the queue still shows the figure from before the order.
     expect(await queueShown(page)).toBe(start);
     if (fault === "slow") {
@@ -299,12 +289,14 @@ row(
  * fault lasts; `healthy` passes frames through both ways.
  */
 function routeFeed(page: Page, fault: Fault) {
-  const state = { healthy: false, sockets: 0 };
+  /** `met`: how often the page has met the fault so far. */
+  const state = { healthy: false, sockets: 0, met: 0 };
   const joinReply = (ws: WebSocketRoute, text: string): string | undefined => {
     if (state.healthy || !text.includes('"phx_reply"') || !text.includes("postgres_changes")) {
       return text;
     }
     const frame = JSON.parse(text) as [string, string, string, string, unknown];
+    if (fault !== "slow" && fault !== "unreachable") state.met += 1;
     switch (fault) {
       case "500 message":
         frame[4] = { status: "error", response: { reason: faultMessage } };
@@ -326,6 +318,7 @@ function routeFeed(page: Page, fault: Fault) {
   const ready = page.routeWebSocket("**/realtime/v1/websocket**", (ws) => {
     state.sockets += 1;
     if (fault === "unreachable" && !state.healthy) {
+      state.met += 1;
       void ws.close({ code: 1011, reason: "unreachable" });
       return;
     }
@@ -367,10 +360,9 @@ row(
       await joined;
     } else {
       await until(
-        () => feed.state.sockets,
-        (sockets) => sockets > 0,
+        () => feed.state.met,
+        (met) => met > 0,
       );
-      await page.waitForTimeout(1500);
       // With the feed back, the client joins again by itself.
       feed.state.healthy = true;
       await joined;
@@ -379,7 +371,7 @@ row(
     const name = `Aaa Feed ${fault}`;
     const undo = await renameFirstProduct(name);
     try {
-      await page.locator(".welcome-highlight__name", { hasText: name }).waitFor();
+      await welcomePage(page).highlightNames.filter({ hasText: name }).waitFor();
     } finally {
       await undo();
     }
@@ -390,18 +382,25 @@ row(
 
 row("pre-order load", async (page, fault) => {
   await openSignedIn(page, stack.terminalUrl);
-  await openService(page, /Pre-Orders/);
-  const cards = page.locator("article.preorder-card");
+  await openService(page, "preorders");
+  const preOrders = preOrdersPage(page);
+  const cards = preOrders.cards;
   await cards.first().waitFor();
   const shownBefore = await cards.count();
   const injection = await inject(page, isPreOrderLoad, "rest", fault);
-  await page.getByRole("button", { name: "Refresh" }).click();
+  await preOrders.refresh.click();
   if (fault === "slow") {
     await until(
       () => injection.hits,
       (hits) => hits === 1,
     );
-    await page.waitForTimeout(slowMs + 1000);
+    // Once the held answer has come, it must not bring an error with it.
+    await page.waitForResponse(
+      (response) =>
+        response.request().method() === "GET" && isPreOrderLoad(new URL(response.url())),
+      { timeout: slowMs + 5000 },
+    );
+    await roomToMisbehave(page);
     expect(await banner(page).count()).toBe(0);
     expect(await cards.count()).toBeGreaterThan(0);
     await injection.lift();
@@ -420,10 +419,10 @@ row("pre-order load", async (page, fault) => {
   expect(await cards.count()).toBe(shownBefore);
   // A first load that fails: the error and the empty-list text together.
   await leaveService(page);
-  await openService(page, /Pre-Orders/);
+  await openService(page, "preorders");
   await banner(page).waitFor({ timeout: readRetries });
   expect(await banner(page).textContent()).toBe(shown);
-  await page.getByText(/^No pending pre-orders/).waitFor();
+  await preOrders.empty.waitFor();
   await injection.lift();
   await leaveService(page);
 });
@@ -444,20 +443,20 @@ async function placedOrderId(): Promise<string> {
 row("pre-order transition", async (page, fault) => {
   const id = await placedOrderId();
   await openSignedIn(page, stack.terminalUrl);
-  await openService(page, /Pre-Orders/);
-  const card = page.getByRole("article", { name: `Pre-order ${id.slice(0, 8)}` });
+  await openService(page, "preorders");
+  const { card, button } = preOrdersPage(page).card(id);
   await card.waitFor();
   const injection = await inject(page, "**/functions/v1/ingest**", "functions", fault);
-  await card.getByRole("button", { name: "Mark Paid" }).click();
+  await button("Mark Paid").click();
   if (fault === "slow") {
     await until(
       () => injection.hits,
       (hits) => hits === 1,
     );
-    expect(await card.getByRole("button", { name: "Mark Paid" }).isDisabled()).toBe(true);
-    expect(await card.getByRole("button", { name: "Cancel" }).isDisabled()).toBe(true);
+    expect(await button("Mark Paid").isDisabled()).toBe(true);
+    expect(await button("Cancel").isDisabled()).toBe(true);
     // Applied once the answer comes: the reloaded card is paid and can go to preparation.
-    await card.getByRole("button", { name: "Prepare" }).waitFor({ timeout: slowMs + 5000 });
+    await button("Prepare").waitFor({ timeout: slowMs + 5000 });
   } else {
     const shown = {
       unreachable: "Failed to fetch",
@@ -469,7 +468,7 @@ row("pre-order transition", async (page, fault) => {
     await banner(page).waitFor();
     expect(await banner(page).textContent()).toBe(shown);
     // The card keeps its buttons, enabled again.
-    expect(await card.getByRole("button", { name: "Mark Paid" }).isEnabled()).toBe(true);
+    expect(await button("Mark Paid").isEnabled()).toBe(true);
   }
   await injection.lift();
   await leaveService(page);
@@ -477,14 +476,15 @@ row("pre-order transition", async (page, fault) => {
 
 row("redeem", async (page, fault) => {
   await openSignedIn(page, stack.terminalUrl);
-  await openService(page, /Redeem/);
+  await openService(page, "redeem");
+  const redeem = redeemPage(page);
   const injection = await inject(page, "**/functions/v1/redeem**", "functions", fault);
-  await page.getByLabel("Voucher Code").fill("rwd-2026-none");
-  expect(await page.getByLabel("Voucher Code").inputValue()).toBe("RWD-2026-NONE");
-  await page.getByRole("button", { name: "Validate & Redeem" }).click();
+  await redeem.code.fill("rwd-2026-none");
+  expect(await redeem.code.inputValue()).toBe("RWD-2026-NONE");
+  await redeem.idle.click();
   if (fault === "slow") {
     await until(
-      () => page.getByRole("button", { name: "Validating…" }).isDisabled(),
+      () => redeem.busy.isDisabled(),
       (value) => value === true,
     );
   }
@@ -498,21 +498,22 @@ row("redeem", async (page, fault) => {
   }[fault];
   await banner(page).waitFor({ timeout: slowMs + 5000 });
   expect(await banner(page).textContent()).toBe(shown);
-  expect(await page.getByRole("button", { name: "Validate & Redeem" }).isEnabled()).toBe(true);
+  expect(await redeem.idle.isEnabled()).toBe(true);
   await injection.lift();
   await leaveService(page);
 });
 
 row("counter-attach", async (page, fault) => {
   await openSignedIn(page, stack.terminalUrl);
-  await openService(page, /Attach/);
+  await openService(page, "attach");
+  const attach = attachPage(page);
   const injection = await inject(page, "**/functions/v1/counter-attach**", "functions", fault);
-  await page.getByLabel("Member Phone").fill("+63 999 000 0000");
-  await page.getByLabel(/^Claim Code/).fill("CLAIM-NONE");
-  await page.getByRole("button", { name: "Attach Anonymous Earn" }).click();
+  await attach.phone.fill("+63 999 000 0000");
+  await attach.claimCode.fill("CLAIM-NONE");
+  await attach.idle.click();
   if (fault === "slow") {
     await until(
-      () => page.getByRole("button", { name: "Attaching…" }).isDisabled(),
+      () => attach.busy.isDisabled(),
       (value) => value === true,
     );
   }
@@ -526,10 +527,8 @@ row("counter-attach", async (page, fault) => {
   await banner(page).waitFor({ timeout: slowMs + 5000 });
   expect(await banner(page).textContent()).toBe(shown);
   // Only a success empties the claim code; the phone always stays.
-  expect(await page.getByLabel(/^Claim Code/).inputValue()).toBe(
-    fault === "not JSON" ? "" : "CLAIM-NONE",
-  );
-  expect(await page.getByLabel("Member Phone").inputValue()).toBe("+63 999 000 0000");
+  expect(await attach.claimCode.inputValue()).toBe(fault === "not JSON" ? "" : "CLAIM-NONE");
+  expect(await attach.phone.inputValue()).toBe("+63 999 000 0000");
   await injection.lift();
   await leaveService(page);
 });
@@ -541,13 +540,14 @@ function pumpToken(): string {
 
 row("qr-verify", async (page, fault) => {
   await openSignedIn(page, stack.terminalUrl);
-  await openService(page, /QR Scan/);
+  await openService(page, "qrscan");
+  const qr = qrPage(page);
   const injection = await inject(page, "**/functions/v1/qr-verify**", "functions", fault);
-  await page.getByLabel("Scanned Token").fill(`  ${pumpToken()}\n`);
-  await page.getByRole("button", { name: "Scan & Authorize" }).click();
+  await qr.token.fill(`  ${pumpToken()}\n`);
+  await qr.idle.click();
   if (fault === "slow") {
     await until(
-      () => page.getByRole("button", { name: "Verifying…" }).isDisabled(),
+      () => qr.busy.isDisabled(),
       (value) => value === true,
     );
   }

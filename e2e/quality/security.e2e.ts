@@ -6,14 +6,14 @@ import { ed25519 } from "@noble/curves/ed25519.js";
 import type { Page } from "playwright-core";
 import { afterAll, beforeAll, describe, expect, test } from "vitest";
 import { inject } from "vitest";
+import { orderingPage } from "../pages/ordering";
+import { preOrdersPage, serviceFrame } from "../pages/services";
+import { signInPage, staff } from "../pages/signIn";
+import { welcomePage } from "../pages/welcome";
+import { expectNoUncaught } from "../support/errors";
 import { startStack, type Stack } from "../support/stack";
-import {
-  expectNoUncaught,
-  openService,
-  openSignedIn,
-  submitSignIn,
-  welcomeShows,
-} from "./support/terminal";
+import { openService, openSignedIn } from "../support/terminal";
+import { roomToMisbehave } from "../support/wait";
 
 let stack: Stack;
 beforeAll(async () => {
@@ -62,10 +62,16 @@ async function pwned(page: Page): Promise<unknown> {
   return page.evaluate(() => (window as unknown as { __pwned?: unknown }).__pwned);
 }
 
-/** Waits for the payload's text to show, then for any image it would have made to fail. */
+/** Waits for the payload's text to show, and finds no image made of it. */
 async function showsAsText(page: Page, text = payload): Promise<void> {
   await page.getByText(text, { exact: false }).first().waitFor();
   expect(await page.locator("img[src='x']").count()).toBe(0);
+}
+
+/** Gives an image the payload would have made time to fail and run its handler, then looks. */
+async function ranNothing(page: Page): Promise<void> {
+  await roomToMisbehave(page, 300);
+  expect(await pwned(page)).toBeUndefined();
 }
 
 describe("markup from the backend", () => {
@@ -88,14 +94,13 @@ describe("markup from the backend", () => {
       await openSignedIn(page, stack.terminalUrl);
       // Sorted by name, the row comes first: it is a welcome highlight.
       await showsAsText(page);
-      await page.getByRole("button", { name: /^Start New Order/ }).click();
+      await welcomePage(page).startNewOrder.click();
       // Its category comes first on the rail, so the product shows with its variants.
       await showsAsText(page, `${payload} · Iced`);
-      await page.getByRole("button", { name: `Customize ${payload}` }).click();
+      await orderingPage(page).card(payload).customize.click();
       await showsAsText(page);
       expect(await page.locator(`[href^="javascript:"]`).count()).toBe(0);
-      await page.waitForTimeout(300);
-      expect(await pwned(page)).toBeUndefined();
+      await ranNothing(page);
       expectNoUncaught(errors);
     } finally {
       await stack.platform.db.query("delete from public.catalog_items where id = 'xss-1'");
@@ -126,14 +131,13 @@ describe("markup from the backend", () => {
       },
     );
     await openSignedIn(page, stack.terminalUrl);
-    await openService(page, /Pre-Orders/);
-    await page.getByRole("article", { name: `Pre-order ${id.slice(0, 8)}` }).waitFor();
+    await openService(page, "preorders");
+    await preOrdersPage(page).card(id).card.waitFor();
     await showsAsText(page);
-    await page.getByRole("button", { name: "← Back" }).click();
-    await page.getByRole("button", { name: /Recent Orders/ }).click();
+    await serviceFrame(page).back.click();
+    await welcomePage(page).feature("recent").click();
     await showsAsText(page);
-    await page.waitForTimeout(300);
-    expect(await pwned(page)).toBeUndefined();
+    await ranNothing(page);
     expectNoUncaught(errors);
   });
 
@@ -160,19 +164,20 @@ describe("markup from the backend", () => {
         ? route.continue()
         : route.fulfill({ status: 500, headers: cors, json: { error: payload } }),
     );
-    await submitSignIn(page);
+    const form = signInPage(page);
+    const welcome = welcomePage(page);
+    await form.signIn(staff);
     await showsAsText(page);
     failSignIn = false;
-    await page.getByRole("button", { name: "Sign In" }).click();
-    await welcomeShows(page);
-    await page.getByRole("button", { name: /^Start New Order/ }).click();
+    await form.submit.click();
+    await welcome.startNewOrder.waitFor();
+    await welcome.startNewOrder.click();
     await showsAsText(page, `Could not load the catalog menu: ${payload}`);
-    await page.getByRole("button", { name: "Back" }).click();
-    await openService(page, /Pre-Orders/);
+    await orderingPage(page).back.click();
+    await openService(page, "preorders");
     await page.getByRole("button", { name: "Mark Paid" }).first().click();
     await showsAsText(page);
-    await page.waitForTimeout(300);
-    expect(await pwned(page)).toBeUndefined();
+    await ranNothing(page);
     expectNoUncaught(errors);
   });
 });

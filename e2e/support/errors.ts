@@ -34,3 +34,8 @@ export function unexpectedErrors(errors: readonly string[], excused: ExcusedErro
 export function expectNoErrors(errors: readonly string[], excused: ExcusedErrors = {}): void {
   expect(unexpectedErrors(errors, excused)).toEqual([]);
 }
+
+/** Only uncaught exceptions: failed requests log console errors of their own by design. */
+export function expectNoUncaught(errors: readonly string[]): void {
+  expect(errors.filter((error) => error.startsWith("pageerror:"))).toEqual([]);
+}
