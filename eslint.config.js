@@ -4,7 +4,13 @@ import globals from "globals";
 import tseslint from "typescript-eslint";
 
 // The domain folders stay pure: no views, no backend, no ambient clock or storage.
-const pureFolders = ["src/sale/**", "src/receipt/**", "src/menu/**", "src/services/qr/**"];
+const pureFolders = [
+  "src/sale/**",
+  "src/receipt/**",
+  "src/menu/**",
+  "src/text/**",
+  "src/services/qr/**",
+];
 const noViewsOrBackend = {
   patterns: [
     { group: ["react", "react-dom", "react-dom/*"], message: "Domain code has no views." },

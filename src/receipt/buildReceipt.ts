@@ -4,8 +4,8 @@ import { BirInputError, roundPeso } from "../sale";
 import type { ComputedLine, SaleComputation } from "../sale";
 import type { BusinessProfile } from "./businessProfile";
 import { renderReceiptText } from "./renderReceiptText";
+import { shopDateTime, shopTimeZone } from "../text";
 import { salesInvoiceType } from "./renderSalesInvoiceText";
-import { shopDateTime, shopTimeZone } from "./shopDateTime";
 import type { Receipt, ReceiptCustomer, ReceiptItem, ReceiptPayment } from "./types";
 
 export const receiptMessages = {

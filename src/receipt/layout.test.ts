@@ -1,26 +1,5 @@
 import { describe, expect, it } from "vitest";
-import { formatReceiptAmount } from "./formatReceiptAmount";
 import { centerText, padLeft, padRight } from "./textLayout";
-
-describe("formatReceiptAmount", () => {
-  it.each([
-    [0, "0.00"],
-    [-0, "0.00"],
-    [95, "95.00"],
-    [1234.5, "1,234.50"],
-    [1_000_000, "1,000,000.00"],
-    [-1234.5, "-1,234.50"],
-    [999.999, "1,000.00"],
-    [1.125, "1.13"],
-    [-1.125, "-1.13"],
-    [1.005, "1.00"],
-    [-0.001, "0.00"],
-    [1e21, "1,000,000,000,000,000,000,000.00"],
-    [NaN, "NaN"],
-  ])("writes %s as %s", (amount, text) => {
-    expect(formatReceiptAmount(amount)).toBe(text);
-  });
-});
 
 describe("padding and centring", () => {
   it("fills without ever cutting", () => {

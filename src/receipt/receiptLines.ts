@@ -1,7 +1,7 @@
 // The lines both printed forms share: rules, label-and-amount lines, the item lines and the
 // payment lines, all 42 columns wide.
 import { numberText } from "../sale";
-import { formatReceiptAmount } from "./formatReceiptAmount";
+import { formatReceiptAmount } from "../text";
 import { padLeft, padRight, receiptWidth } from "./textLayout";
 import type { ReceiptItem, ReceiptPayment } from "./types";
 

@@ -1,7 +1,8 @@
 import { describe, expect, it } from "vitest";
 import { createFakeBackend, deferred, type FakeBackend } from "../platform/fakeBackend";
 import type { BackendOutcome } from "../platform/types";
-import { businessDay, loadDashboard, orderTime, type DashboardPatch } from "./dashboard";
+import { hourMinute } from "../text";
+import { loadDashboard, type DashboardPatch } from "./dashboard";
 import { emptyStats } from "./dashboardTypes";
 
 // 07:30 in Manila on 15 March 2025 is still 14 March in UTC.
@@ -34,17 +35,6 @@ async function load(backend: FakeBackend, nowMs = manilaMorning) {
   return writes;
 }
 
-describe("businessDay", () => {
-  it.each([
-    ["2025-03-14T23:30:00Z", "2025-03-15"],
-    ["2025-03-14T15:59:59Z", "2025-03-14"],
-    ["2025-03-14T16:00:00Z", "2025-03-15"],
-    ["2024-12-31T16:00:00Z", "2025-01-01"],
-  ])("at %s is %s in Manila", (moment, day) => {
-    expect(businessDay(Date.parse(moment))).toBe(day);
-  });
-});
-
 describe("loadDashboard", () => {
   it("fills today's figures, the queue and the newest coffee orders with their items", async () => {
     const backend = seededBackend();
@@ -55,20 +45,32 @@ describe("loadDashboard", () => {
         recentOrders: [
           {
             id: "o-4",
-            time: orderTime("2025-03-14T23:20:00Z"),
+            time: hourMinute("2025-03-14T23:20:00Z"),
             items: ["Mocha"],
             total: 195.1,
             customer: "",
           },
           {
             id: "o-1",
-            time: orderTime("2025-03-14T23:00:00Z"),
+            time: hourMinute("2025-03-14T23:00:00Z"),
             items: ["Latte", "Croissant"],
             total: 275.25,
             customer: "",
           },
-          { id: "o-5", time: orderTime("2025-03-14T22:00:00Z"), items: [], total: 0, customer: "" },
-          { id: "o-3", time: orderTime("2025-03-01T02:00:00Z"), items: [], total: 0, customer: "" },
+          {
+            id: "o-5",
+            time: hourMinute("2025-03-14T22:00:00Z"),
+            items: [],
+            total: 0,
+            customer: "",
+          },
+          {
+            id: "o-3",
+            time: hourMinute("2025-03-01T02:00:00Z"),
+            items: [],
+            total: 0,
+            customer: "",
+          },
         ],
       },
     ]);
@@ -138,12 +140,5 @@ describe("loadDashboard", () => {
     daily.resolve({ kind: "ok", data: [] });
     expect(await pending).toHaveLength(1);
     expect(backend.queriesOf("order_items")).toHaveLength(1);
-  });
-});
-
-describe("orderTime", () => {
-  it("gives hour and minute, two digits each, in the locale's form", () => {
-    expect(orderTime("2025-03-14T23:05:00Z", "en-US", "Asia/Manila")).toBe("07:05 AM");
-    expect(orderTime("2025-03-14T13:45:00Z", "en-US", "UTC")).toBe("01:45 PM");
   });
 });

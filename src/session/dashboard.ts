@@ -2,9 +2,9 @@
 // records (charges taken here are not sent to it). A load writes both slots together, and only
 // when every query succeeded; any failure keeps the previous figures without a word.
 import type { BackendOutcome, PlatformBackend, RowQuery } from "../platform/types";
+import { businessDay, hourMinute } from "../text";
 import type { DashboardStats, RecentOrder } from "./dashboardTypes";
 
-const businessTimeZone = "Asia/Manila";
 const queueStatuses = ["placed", "fulfilling", "paid"] as const;
 const recentOrderLimit = 8;
 
@@ -31,28 +31,6 @@ export interface DashboardLoadOptions {
   /** Wall clock in ms, read once when the load starts. */
   now: () => number;
   write: (patch: DashboardPatch) => void;
-}
-
-/** The calendar date in Manila, "YYYY-MM-DD", whatever the terminal's own zone. */
-export function businessDay(nowMs: number): string {
-  const parts = new Intl.DateTimeFormat("en-US", {
-    timeZone: businessTimeZone,
-    year: "numeric",
-    month: "2-digit",
-    day: "2-digit",
-  }).formatToParts(nowMs);
-  const part = (type: Intl.DateTimeFormatPartTypes) =>
-    parts.find((candidate) => candidate.type === type)!.value;
-  return `${part("year")}-${part("month")}-${part("day")}`;
-}
-
-/** Hour and minute, two digits each, in the terminal's locale and zone unless given. */
-export function orderTime(createdAt: string, locale?: string, timeZone?: string): string {
-  return new Date(createdAt).toLocaleTimeString(locale, {
-    hour: "2-digit",
-    minute: "2-digit",
-    ...(timeZone ? { timeZone } : {}),
-  });
 }
 
 const dailyQuery = (day: string): RowQuery => ({
@@ -87,7 +65,7 @@ function groupByOrder(items: readonly ItemRow[]): Map<string, ItemRow[]> {
 function recentOrder(order: OrderRow, items: readonly ItemRow[]): RecentOrder {
   return {
     id: order.id,
-    time: orderTime(order.created_at),
+    time: hourMinute(order.created_at),
     items: items.map((item) => item.name),
     total: items.reduce((sum, item) => sum + Number(item.line_total ?? 0), 0),
     customer: "",

@@ -1,5 +1,6 @@
 // The welcome screen's highlight rows: the first three products of the menu.
 import type { Product } from "../menu";
+import { formatPesoUngrouped } from "../text";
 import type { FeaturedProduct } from "./types";
 
 const featuredCount = 3;
@@ -12,7 +13,7 @@ export function featuredProducts(
   return products.slice(0, featuredCount).map((product, index) => ({
     id: product.id,
     name: product.name,
-    price: `₱${product.basePrice.toFixed(2)}`,
+    price: formatPesoUngrouped(product.basePrice),
     tag: index === 0 ? "Top seller" : product.category,
     img: product.image || fallbackPhoto,
   }));

@@ -24,5 +24,5 @@ export type {
 } from "./types";
 export { connectPlatform } from "./connectPlatform";
 export type { ConnectPlatformOptions } from "./connectPlatform";
-export { businessDay, loadDashboard, orderTime } from "./dashboard";
+export { loadDashboard } from "./dashboard";
 export type { DashboardLoadOptions, DashboardPatch } from "./dashboard";

@@ -2,7 +2,7 @@
 // and the line total.
 import type { CartLine } from "../../menu";
 import { numberText } from "../../sale";
-import { formatPeso } from "../formatPeso";
+import { formatPeso } from "../../text";
 import { cartLineDetails } from "./lineDetails";
 import "./CartLineCard.css";
 

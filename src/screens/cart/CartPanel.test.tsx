@@ -5,7 +5,7 @@ import { afterEach, describe, expect, it, vi } from "vitest";
 import type { Cart, CartLine } from "../../menu";
 import type { DiscountHolder } from "../../sale";
 import { saleOfCart } from "../../session/saleOfCart";
-import { formatPeso } from "../formatPeso";
+import { formatPeso } from "../../text";
 import { CartPanel } from "./CartPanel";
 import type { CartPanelProps } from "./CartPanel";
 import { cartLine, croissant } from "./cartFixtures";

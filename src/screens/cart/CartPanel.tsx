@@ -5,7 +5,7 @@ import { useState } from "react";
 import type { Cart } from "../../menu";
 import { numberText } from "../../sale";
 import type { DiscountHolder, SalesTotals } from "../../sale";
-import { formatPeso } from "../formatPeso";
+import { formatPeso } from "../../text";
 import { CartLineCard } from "./CartLineCard";
 import { DiscountControl } from "./DiscountControl";
 import { holderShareView } from "./holderShare";

@@ -1,7 +1,7 @@
 // The discount dialog's list of the cart's lines, one tick box each: a ticked line is the
 // holder's own and gets the discount, an unticked one is someone else's at the table.
 import type { Cart } from "../../menu";
-import { formatPeso } from "../formatPeso";
+import { formatPeso } from "../../text";
 import { receiptLineName } from "../confirmation/receiptLine";
 import { cartLineDetails } from "./lineDetails";
 import "./HolderLineTicks.css";

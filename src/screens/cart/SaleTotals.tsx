@@ -2,7 +2,7 @@
 // statutory deductions when there are any, VAT, rows the host adds, and the total.
 import type { ReactNode } from "react";
 import type { SalesTotals } from "../../sale";
-import { formatPeso } from "../formatPeso";
+import { formatPeso } from "../../text";
 import "./SaleTotals.css";
 
 /** What an absent sale reads as: zero in every field. */

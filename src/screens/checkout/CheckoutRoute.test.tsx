@@ -5,7 +5,7 @@ import { afterEach, describe, expect, it } from "vitest";
 import { createFakeBackend } from "../../platform/fakeBackend";
 import { createTerminalSession } from "../../session";
 import { latte } from "../cart/cartFixtures";
-import { formatPeso } from "../formatPeso";
+import { formatPeso } from "../../text";
 import { CheckoutRoute } from "./CheckoutRoute";
 
 afterEach(cleanup);

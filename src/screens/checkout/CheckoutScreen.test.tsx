@@ -6,7 +6,7 @@ import type { Cart } from "../../menu";
 import type { DiscountHolder } from "../../sale";
 import { saleOfCart } from "../../session/saleOfCart";
 import { cartLine, croissant } from "../cart/cartFixtures";
-import { formatPeso } from "../formatPeso";
+import { formatPeso } from "../../text";
 import { CheckoutScreen } from "./CheckoutScreen";
 
 afterEach(cleanup);

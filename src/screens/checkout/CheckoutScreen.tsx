@@ -8,7 +8,7 @@ import type { PaymentMethod } from "../../session";
 import { holderShareView } from "../cart/holderShare";
 import { SaleRefused } from "../cart/SaleRefused";
 import { zeroTotals } from "../cart/SaleTotals";
-import { formatPeso } from "../formatPeso";
+import { formatPeso } from "../../text";
 import { CheckoutTotals } from "./CheckoutTotals";
 import { OrderSummary } from "./OrderSummary";
 import { PaymentMethodTiles } from "./PaymentMethodTiles";

@@ -2,7 +2,7 @@
 // total to charge.
 import type { DiscountHolder, SalesTotals } from "../../sale";
 import { SaleTotals, TotalsRow } from "../cart/SaleTotals";
-import { formatPeso } from "../formatPeso";
+import { formatPeso } from "../../text";
 import "./CheckoutTotals.css";
 
 export interface CheckoutTotalsProps {

@@ -2,7 +2,7 @@
 import type { Cart } from "../../menu";
 import { numberText } from "../../sale";
 import { summaryLineDetails } from "../cart/lineDetails";
-import { formatPeso } from "../formatPeso";
+import { formatPeso } from "../../text";
 import "./OrderSummary.css";
 
 export function OrderSummary({ cart }: { cart: Cart }) {

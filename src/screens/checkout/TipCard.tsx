@@ -1,7 +1,7 @@
 // The checkout's tip card: one button per preset tip and one that opens the keypad for a custom
 // amount, reading that amount while it is the tip.
 import { numberText } from "../../sale";
-import { formatPeso } from "../formatPeso";
+import { formatPeso } from "../../text";
 import { ToggleButton } from "../shared/ToggleButton";
 import { isCustomTip } from "./tipKeypadRules";
 import "./TipCard.css";

@@ -1,7 +1,7 @@
 // The tip keypad: a modal calculator pad for a custom tip of whole pesos up to the maximum.
 // The amount lives only while the keypad is open; only "Confirm" hands it over.
 import { useState } from "react";
-import { formatPeso } from "../formatPeso";
+import { formatPeso } from "../../text";
 import { DialogHead } from "../shared/DialogHead";
 import { ModalDialog } from "../shared/ModalDialog";
 import { pressTipKey, tipKeypadRows } from "./tipKeypadRules";

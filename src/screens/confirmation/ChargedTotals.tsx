@@ -2,7 +2,7 @@
 // included) with the paid mark.
 import type { Receipt } from "../../receipt";
 import { TotalsRow } from "../cart/SaleTotals";
-import { formatPeso } from "../formatPeso";
+import { formatPeso } from "../../text";
 import "./ChargedTotals.css";
 
 export interface ChargedTotalsProps {

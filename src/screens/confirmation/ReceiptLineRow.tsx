@@ -3,7 +3,7 @@
 import { useState } from "react";
 import type { CartLine } from "../../menu";
 import type { ReceiptItem } from "../../receipt";
-import { formatPeso } from "../formatPeso";
+import { formatPeso } from "../../text";
 import { discountNote, receiptLineDetails, receiptLineName } from "./receiptLine";
 import "./ReceiptLineRow.css";
 

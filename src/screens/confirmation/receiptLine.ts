@@ -2,7 +2,7 @@
 // charged for it.
 import type { CartLine } from "../../menu";
 import type { ReceiptItem } from "../../receipt";
-import { formatPeso } from "../formatPeso";
+import { formatPeso } from "../../text";
 
 const shownSyrups = 2;
 

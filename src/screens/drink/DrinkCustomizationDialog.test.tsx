@@ -5,7 +5,7 @@ import { afterEach, describe, expect, it, vi } from "vitest";
 import { drinkUnitPrice } from "../../menu";
 import type { Product } from "../../menu";
 import { latte as spanishLatte } from "../cart/cartFixtures";
-import { formatPeso } from "../formatPeso";
+import { formatPeso } from "../../text";
 import { DrinkCustomizationDialog } from "./DrinkCustomizationDialog";
 
 const latte: Product = { ...spanishLatte, variants: ["Hot", "Iced"] };

@@ -3,7 +3,7 @@
 import { useId, useState } from "react";
 import { drinkUnitPrice, plainDrink } from "../../menu";
 import type { DrinkChoiceArgs, Milk, Product, Size, Temperature } from "../../menu";
-import { formatPeso } from "../formatPeso";
+import { formatPeso } from "../../text";
 import { ModalDialog } from "../shared/ModalDialog";
 import {
   ExtraShotsSection,

@@ -11,7 +11,7 @@ import {
   temperatureOptions,
 } from "../../menu";
 import type { Milk, Size, Temperature } from "../../menu";
-import { numberText } from "../../sale";
+import { formatPesoPlain } from "../../text";
 import { ToggleButton } from "../shared/ToggleButton";
 import { maxExtraShots, shotCountText, surchargeLabel } from "./drinkChoices";
 import "./DrinkOptionSections.css";
@@ -65,7 +65,7 @@ function ChoiceButton({
 }
 
 function eachNote(price: number): string {
-  return `+₱${numberText(price)} each`;
+  return `+${formatPesoPlain(price)} each`;
 }
 
 export function SizeSection({ value, onChange }: { value: Size; onChange: (size: Size) => void }) {

@@ -1,7 +1,7 @@
 // The rules of the drink customization dialog's choices, kept apart from the view so they read
 // (and test) as till rules.
 import { extraShotOptions } from "../../menu";
-import { formatPeso } from "../formatPeso";
+import { formatPesoSigned } from "../../text";
 
 /** The most extra shots a drink takes. */
 export const maxExtraShots = Math.max(...extraShotOptions);
@@ -19,7 +19,7 @@ export function stepShots(count: number, step: 1 | -1): number {
 /** A size's price delta as its button shows it: "Base", "+₱20.00" or "−₱10.00". */
 export function surchargeLabel(delta: number): string {
   if (delta === 0) return "Base";
-  return delta > 0 ? `+${formatPeso(delta)}` : formatPeso(delta);
+  return formatPesoSigned(delta);
 }
 
 export function shotCountText(count: number): string {

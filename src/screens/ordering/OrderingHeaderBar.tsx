@@ -2,16 +2,11 @@
 // and the clock.
 import { memo } from "react";
 import type { Screen } from "../../session";
+import { wallClockTime } from "../../text";
 import { VersionBadge } from "../badge/VersionBadge";
 import { ThemeSwitch } from "../shared/ThemeSwitch";
 import { SearchField } from "./SearchField";
 import "./OrderingHeaderBar.css";
-
-const clockFormat = new Intl.DateTimeFormat("en-US", {
-  hour: "2-digit",
-  minute: "2-digit",
-  hour12: true,
-});
 
 export interface OrderingHeaderBarProps {
   orderNum: number;
@@ -72,7 +67,7 @@ const CustomerLookupButton = memo(function CustomerLookupButton() {
 const HeaderClock = memo(function HeaderClock({ time }: { time: number }) {
   return (
     <time className="ordering-header__clock" dateTime={new Date(time).toISOString()}>
-      {clockFormat.format(time)}
+      {wallClockTime(time)}
     </time>
   );
 });

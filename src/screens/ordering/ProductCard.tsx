@@ -3,7 +3,7 @@
 import { memo, useState } from "react";
 import { categoryIcon } from "../../menu";
 import type { Product } from "../../menu";
-import { formatPeso } from "../formatPeso";
+import { formatPeso } from "../../text";
 import "./ProductCard.css";
 
 export interface ProductCardProps {

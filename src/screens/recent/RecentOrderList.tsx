@@ -1,7 +1,7 @@
 // The latest orders in five columns: order and time, customer, items, total and Reorder. The
 // cards slide up one after another when the screen opens.
 import type { RecentOrder } from "../../session";
-import { formatPeso } from "../formatPeso";
+import { formatPeso } from "../../text";
 import { orderLabel } from "./recentOrderView";
 import "./RecentOrderList.css";
 

@@ -1,6 +1,6 @@
 // The summary column: back, the title and date, the day's three figures and a new order.
 import type { DashboardStats } from "../../session";
-import { formatPesoUngrouped } from "../formatPeso";
+import { formatPesoUngrouped } from "../../text";
 import { averageOrder } from "./recentOrderView";
 import "./RecentSummary.css";
 

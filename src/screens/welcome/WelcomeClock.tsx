@@ -1,12 +1,7 @@
 // The welcome screen's clock: the date, the time and a seconds line that names the next order.
+import { wallClockTime } from "../../text";
 import { longDate } from "./longDate";
 import "./WelcomeClock.css";
-
-const timeFormat = new Intl.DateTimeFormat("en-US", {
-  hour: "2-digit",
-  minute: "2-digit",
-  hour12: true,
-});
 
 export interface WelcomeClockProps {
   /** Wall-clock moment, in ms since the epoch. */
@@ -21,7 +16,7 @@ export function WelcomeClock({ time, orderNum }: WelcomeClockProps) {
     <div className="welcome-clock">
       <p className="welcome-clock__date">{longDate.format(time)}</p>
       <time className="welcome-clock__time" dateTime={new Date(time).toISOString()}>
-        {timeFormat.format(time)}
+        {wallClockTime(time)}
       </time>
       <p className="welcome-clock__seconds">
         {seconds}s · Next order #{orderNum + 1}

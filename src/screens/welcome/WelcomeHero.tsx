@@ -2,7 +2,7 @@
 // It looks the same in both themes.
 import { memo } from "react";
 import type { DashboardStats } from "../../session";
-import { formatPesoUngrouped } from "../formatPeso";
+import { formatPesoUngrouped } from "../../text";
 import "./WelcomeHero.css";
 
 export interface WelcomeHeroProps {

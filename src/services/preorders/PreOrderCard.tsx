@@ -1,6 +1,6 @@
 // One pending pre-order: its short id, source and time, the status pill, the items and the
 // buttons its status allows.
-import { formatPesoUngrouped } from "../../screens/formatPeso";
+import { formatPesoUngrouped, hourMinute } from "../../text";
 import type { PreOrder, PreOrderAction } from "./preOrders";
 import { buttonsFor, statusPill } from "./preOrders";
 import "./PreOrderCard.css";
@@ -14,9 +14,7 @@ export interface PreOrderCardProps {
 
 const placedTime = (createdAt: string) => {
   const date = new Date(createdAt);
-  return Number.isNaN(date.getTime())
-    ? ""
-    : date.toLocaleTimeString(undefined, { hour: "2-digit", minute: "2-digit" });
+  return Number.isNaN(date.getTime()) ? "" : hourMinute(createdAt);
 };
 
 export function PreOrderCard({ order, acting, onAction }: PreOrderCardProps) {

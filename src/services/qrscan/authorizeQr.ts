@@ -7,6 +7,7 @@ import type { BackendOutcome, PlatformBackend } from "../../platform/types";
 import type { OfflineQrAuthorization } from "../../session";
 import type { QrClaims, QrVerifyResult } from "../qr";
 import { memberLabel, withinQrCaps } from "../qr";
+import { formatPesoPlain } from "../../text";
 import type { ResultBanner } from "../ResultBanner";
 
 export type VerifyQr = (token: string) => Promise<QrVerifyResult>;
@@ -61,7 +62,7 @@ function outcomeFor(
       const item = claims.items[0];
       const quantity = item?.quantity ?? "";
       const unitPrice = item?.unit_price ?? 0;
-      return done(true, `Authorized — ${label} · ${quantity}L / ₱${unitPrice}`);
+      return done(true, `Authorized — ${label} · ${quantity}L / ${formatPesoPlain(unitPrice)}`);
     }
   }
 }
