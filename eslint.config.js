@@ -4,15 +4,18 @@ import globals from "globals";
 import tseslint from "typescript-eslint";
 
 // The domain folders stay pure: no views, no backend, no ambient clock or storage.
-const pureFolders = [
-  "src/sale/**",
-  "src/receipt/**",
-  "src/menu/**",
-  "src/text/**",
-  "src/services/qr/**",
-];
+const pureFolders = ["src/sale/**", "src/receipt/**", "src/menu/**", "src/text/**", "src/qr/**"];
+const noBench = {
+  group: ["**/bench/**"],
+  message: "The benchmarks sit above the terminal: src/ never imports them.",
+};
+const noBackendClient = {
+  group: ["@supabase/*"],
+  message: "Only src/platform talks to the backend.",
+};
 const noViewsOrBackend = {
   patterns: [
+    noBench,
     { group: ["react", "react-dom", "react-dom/*"], message: "Domain code has no views." },
     {
       group: ["**/screens/**", "**/services/**", "**/session/**"],
@@ -23,7 +26,7 @@ const noViewsOrBackend = {
       allowTypeImports: true,
       message: "Domain code takes the backend gateway as an argument.",
     },
-    { group: ["@supabase/*"], message: "Only src/platform talks to the backend." },
+    noBackendClient,
   ],
 };
 const ambientTime = [
@@ -31,6 +34,20 @@ const ambientTime = [
   { object: "window", property: "setInterval", message: "Take the timers as arguments." },
   { object: "window", property: "localStorage", message: "The terminal stores nothing locally." },
 ];
+
+/** A folder's own import ban, on top of the bans every file of src/ has. */
+function layerRule(files, group, message) {
+  return {
+    files,
+    ignores: ["**/*.test.{ts,tsx}"],
+    rules: {
+      "no-restricted-imports": [
+        "error",
+        { patterns: [noBench, noBackendClient, { group, message }] },
+      ],
+    },
+  };
+}
 
 export default tseslint.config(
   { ignores: ["dist", "dist-floor", "node_modules", "coverage", "e2e/artifacts"] },
@@ -51,15 +68,47 @@ export default tseslint.config(
   },
   {
     files: ["src/**/*.{ts,tsx}"],
-    ignores: ["src/platform/**"],
     rules: {
-      "no-restricted-imports": [
+      "no-restricted-imports": ["error", { patterns: [noBench, noBackendClient] }],
+    },
+  },
+  {
+    files: ["src/platform/**"],
+    rules: { "no-restricted-imports": ["error", { patterns: [noBench] }] },
+  },
+  // The settings sit below every view that reads them, so they import none.
+  layerRule(
+    ["src/app/settings.ts"],
+    ["**/screens/**", "**/services/**", "**/session/**", "**/platform/**"],
+    "Settings are read by the views; they import none of them.",
+  ),
+  // The session store does not know the views that read it.
+  layerRule(
+    ["src/session/**"],
+    ["**/screens/**", "**/services/**", "**/app/**", "react-dom", "react-dom/*"],
+    "The session knows no views; they read it through useSession.",
+  ),
+  // The counter screens do not reach into the service screens, which load on demand.
+  layerRule(["src/screens/**"], ["**/services/**"], "The counter screens do not import services."),
+  {
+    // Wall-clock reads and polling go through the session clock, which tests replace; a view's
+    // own animation timeout is its own business.
+    files: ["src/**/*.{ts,tsx}"],
+    ignores: ["**/*.test.{ts,tsx}", "**/*.bench.ts", "src/session/clock.ts"],
+    rules: {
+      "no-restricted-properties": [
         "error",
+        { object: "Date", property: "now", message: "Read the session clock's now()." },
+        { object: "window", property: "setInterval", message: "Poll with the session's every()." },
         {
-          patterns: [
-            { group: ["@supabase/*"], message: "Only src/platform talks to the backend." },
-          ],
+          object: "globalThis",
+          property: "setInterval",
+          message: "Poll with the session's every().",
         },
+      ],
+      "no-restricted-globals": [
+        "error",
+        { name: "setInterval", message: "Poll with the session's every()." },
       ],
     },
   },

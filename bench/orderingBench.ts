@@ -11,7 +11,7 @@ import { build, type Plugin } from "vite";
 import { serveFolder, type StaticServer } from "../e2e/support/staticServer";
 import { launchChromium } from "./chromium";
 import { median, percentile, type Figure } from "./figures";
-import { benchMenu } from "./menuFixture";
+import { benchMenu } from "../src/menu/testMenu";
 import type { CardCommit } from "./ordering/cardCommits";
 
 const pageRoot = resolve(import.meta.dirname, "ordering");

@@ -8,7 +8,7 @@ import { createRoot } from "react-dom/client";
 import { createFakeBackend } from "../../src/platform/fakeBackend";
 import { OrderingRoute } from "../../src/screens/ordering/OrderingRoute";
 import { createTerminalSession } from "../../src/session";
-import { benchMenu } from "../menuFixture";
+import { benchMenu } from "../../src/menu/testMenu";
 import { cardCommits } from "./cardCommits";
 
 const menuSize = 500;

@@ -8,7 +8,7 @@ import type { RouteProps } from "../screens/RouteProps";
 import { OrderingRoute } from "../screens/ordering/OrderingRoute";
 import { WelcomeRoute } from "../screens/welcome/WelcomeRoute";
 import type { Screen } from "../session";
-import type { ServiceScreen } from "../services";
+import type { ServiceScreen } from "../services/serviceRoutes";
 
 type RouteModule = Promise<{ default: ComponentType<RouteProps> }>;
 

@@ -1,8 +1,8 @@
 // The terminal's settings, fixed when it is built. The backend, the keys and the photos can be
 // set at build time through VITE_ variables; the defaults point at the local platform with its
 // demo keys and at pictures shipped with the terminal.
-import heroArtwork from "../screens/welcome/assets/hero-cafe.svg";
-import highlightArtwork from "../screens/welcome/assets/highlight-cup.svg";
+import heroArtwork from "./assets/hero-cafe.svg";
+import highlightArtwork from "./assets/highlight-cup.svg";
 
 const env = import.meta.env;
 

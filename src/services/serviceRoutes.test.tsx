@@ -4,9 +4,9 @@ import userEvent from "@testing-library/user-event";
 import { afterEach, describe, expect, it, vi } from "vitest";
 import { qrVerifyKey } from "../app/settings";
 import { createFakeBackend } from "../platform/fakeBackend";
+import { decodeBase64 } from "../qr/base64";
+import { isUsableVerifyKey } from "../qr/ed25519";
 import { createTerminalSession } from "../session";
-import { decodeBase64 } from "./qr/base64";
-import { isUsableVerifyKey } from "./qr/ed25519";
 import { serviceRoutes } from "./serviceRoutes";
 
 afterEach(cleanup);

@@ -1,14 +1,14 @@
 // The four counter services as screen routes: each shows its body inside the service frame, whose
-// "← Back" returns to the welcome screen. The terminal's QR key and the wall clock are wired here,
-// so the verification itself stays pure.
-import type { ComponentType } from "react";
+// "← Back" returns to the welcome screen. The terminal's QR key and the session's clock are wired
+// here, so the verification itself stays pure.
+import { useCallback, type ComponentType } from "react";
 import { qrVerifyKey } from "../app/settings";
 import type { PlatformBackend } from "../platform/types";
 import type { RouteProps } from "../screens/RouteProps";
 import type { TerminalSession } from "../session";
 import { CounterAttachScreen } from "./attach/CounterAttachScreen";
 import { PreOrderQueueScreen } from "./preorders/PreOrderQueueScreen";
-import { createQrVerifier } from "./qr";
+import { createQrVerifier } from "../qr";
 import { QrAuthorizationScreen } from "./qrscan/QrAuthorizationScreen";
 import { VoucherRedeemScreen } from "./redeem/VoucherRedeemScreen";
 import { ServiceScreenFrame } from "./ServiceScreenFrame";
@@ -22,16 +22,23 @@ interface BodyProps {
 
 // Checked once at start-up; a bad key setting fails each token with a clear message.
 const counterQrVerifier = createQrVerifier(qrVerifyKey);
-const verifyAtCounter = (token: string) => counterQrVerifier.verify(token, Date.now());
 
-function CounterQrAuthorization(props: BodyProps) {
-  return <QrAuthorizationScreen {...props} verify={verifyAtCounter} />;
+function CounterQrAuthorization({ backend, session }: BodyProps) {
+  const verify = useCallback(
+    (token: string) => counterQrVerifier.verify(token, session.now()),
+    [session],
+  );
+  return <QrAuthorizationScreen backend={backend} session={session} verify={verify} />;
+}
+
+function PreOrderQueue({ backend, session }: BodyProps) {
+  return <PreOrderQueueScreen backend={backend} every={session.every} />;
 }
 
 const services: Record<ServiceScreen, { caption: string; Body: ComponentType<BodyProps> }> = {
   preorders: {
     caption: "Platform pre-orders (member app → order core → POS)",
-    Body: PreOrderQueueScreen,
+    Body: PreOrderQueue,
   },
   redeem: { caption: "Platform-validated voucher redemption", Body: VoucherRedeemScreen },
   attach: { caption: "Claim anonymous earn at the counter", Body: CounterAttachScreen },

@@ -1,11 +1,13 @@
-// The session clock: the one place that reads the wall clock and runs the second timer, both
-// replaceable so tests can drive time.
+// The session clock: the one place that reads the wall clock and runs timers (the second tick,
+// and the polling of the views that poll), all replaceable so tests can drive time.
 import type { TerminalSessionOptions } from "./types";
 
 const clockTickMs = 1000;
 
 export interface SessionClock {
   now(): number;
+  /** Calls `fn` every `ms` until the returned stop is called. */
+  every(ms: number, fn: () => void): () => void;
   /** Calls `onTick` with the current moment every second until `stop`. */
   start(onTick: (time: number) => void): void;
   stop(): void;
@@ -19,15 +21,20 @@ export function createClock(options: ClockOptions): SessionClock {
   const clearTimer =
     options.clearInterval ??
     ((handle) => globalThis.clearInterval(handle as Parameters<typeof clearInterval>[0]));
-  let timer: { handle: unknown } | undefined;
+  const every = (ms: number, fn: () => void) => {
+    const handle = setTimer(fn, ms);
+    return () => clearTimer(handle);
+  };
+  let stopTick: (() => void) | undefined;
   return {
     now,
+    every,
     start(onTick) {
-      timer ??= { handle: setTimer(() => onTick(now()), clockTickMs) };
+      stopTick ??= every(clockTickMs, () => onTick(now()));
     },
     stop() {
-      if (timer) clearTimer(timer.handle);
-      timer = undefined;
+      stopTick?.();
+      stopTick = undefined;
     },
   };
 }

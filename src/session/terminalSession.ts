@@ -98,6 +98,8 @@ export function createTerminalSession(options: TerminalSessionOptions = {}): Ter
       [...state().qrPending, ...state().qrAttention].some((item) => item.orderId === orderId),
     acknowledgeQr: (orderId) =>
       store.update({ qrAttention: state().qrAttention.filter((item) => item.orderId !== orderId) }),
+    now: clock.now,
+    every: clock.every,
     dispose() {
       if (disposed) return;
       disposed = true;

@@ -166,6 +166,10 @@ export interface TerminalSession {
   holdsQrOrder(orderId: string | undefined): boolean;
   /** The cashier has seen the order's attention item; it leaves the list. */
   acknowledgeQr(orderId: string | undefined): void;
+  /** The session's wall clock in ms, for views that stamp a moment of their own. */
+  now(): number;
+  /** Calls `fn` every `ms` on the session's timers until the returned stop is called. */
+  every(ms: number, fn: () => void): () => void;
   /** Stops the clock and disposes the platform connection. */
   dispose(): void;
 }

@@ -1,5 +1,5 @@
 import { bench, describe } from "vitest";
-import { benchMenu } from "../../../bench/menuFixture";
+import { benchMenu } from "../../menu/testMenu";
 import { shownProducts } from "./menuView";
 
 // Each run of the bench is one keystroke of typing "caramel latte", so the figure spreads over

@@ -41,9 +41,15 @@ const fulfilling: PreOrder = {
   order_items: null,
 };
 
+// The page's own timers, so the fake timers of a test drive the polling.
+const every = (ms: number, fn: () => void) => {
+  const timer = setInterval(fn, ms);
+  return () => clearInterval(timer);
+};
+
 function setup(rows: PreOrder[] = [placed, paid, fulfilling], backend = createFakeBackend()) {
   backend.setRows("orders", rows);
-  const view = render(<PreOrderQueueScreen backend={backend} />);
+  const view = render(<PreOrderQueueScreen backend={backend} every={every} />);
   return { backend, view, loads: () => backend.queriesOf("orders").length };
 }
 

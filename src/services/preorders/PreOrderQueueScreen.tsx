@@ -3,15 +3,17 @@
 import type { PlatformBackend } from "../../platform/types";
 import { ResultBanner } from "../ResultBanner";
 import { PreOrderCard } from "./PreOrderCard";
-import { usePreOrderQueue } from "./usePreOrderQueue";
+import { usePreOrderQueue, type Every } from "./usePreOrderQueue";
 import "./PreOrderQueueScreen.css";
 
 export interface PreOrderQueueScreenProps {
   backend: PlatformBackend;
+  /** The timers the list polls on. */
+  every: Every;
 }
 
-export function PreOrderQueueScreen({ backend }: PreOrderQueueScreenProps) {
-  const queue = usePreOrderQueue(backend);
+export function PreOrderQueueScreen({ backend, every }: PreOrderQueueScreenProps) {
+  const queue = usePreOrderQueue(backend, every);
   if (queue.firstLoad) return <p className="preorder-queue__muted">Loading pre-orders…</p>;
   return (
     <section className="preorder-queue">

@@ -16,7 +16,10 @@ export interface PreOrderQueue {
   act(orderId: string, action: PreOrderAction): void;
 }
 
-export function usePreOrderQueue(backend: PlatformBackend): PreOrderQueue {
+/** Runs `fn` every `ms` until the returned stop: the session's timers, so tests drive time. */
+export type Every = (ms: number, fn: () => void) => () => void;
+
+export function usePreOrderQueue(backend: PlatformBackend, every: Every): PreOrderQueue {
   const [orders, setOrders] = useState<PreOrder[]>([]);
   const [firstLoad, setFirstLoad] = useState(true);
   const [error, setError] = useState<string | null>(null);
@@ -37,9 +40,8 @@ export function usePreOrderQueue(backend: PlatformBackend): PreOrderQueue {
 
   useEffect(() => {
     void load();
-    const timer = setInterval(() => void load(), pollIntervalMs);
-    return () => clearInterval(timer);
-  }, [load]);
+    return every(pollIntervalMs, () => void load());
+  }, [load, every]);
 
   const act = useCallback(
     async (orderId: string, action: PreOrderAction) => {

@@ -5,11 +5,11 @@ import { afterEach, describe, expect, it } from "vitest";
 import { createFakeBackend, deferred } from "../../platform/fakeBackend";
 import type { FakeBackend } from "../../platform/fakeBackend";
 import type { BackendOutcome } from "../../platform/types";
+import { createQrVerifier } from "../../qr";
+import { mintTestToken, testKeyBase64, testNowMs } from "../../qr/qrTestTokens";
 import { createTerminalSession } from "../../session";
 import type { TerminalSession } from "../../session";
 import { createTestSession } from "../../screens/shared/testSession";
-import { createQrVerifier } from "../qr";
-import { mintTestToken, testKeyBase64, testNowMs } from "../qr/qrTestTokens";
 import type { VerifyQr } from "./authorizeQr";
 import { QrAuthorizationScreen } from "./QrAuthorizationScreen";
 

@@ -4,9 +4,9 @@
 // any reason but a repeated use, does not stop the authorization; it is handed back to be kept
 // until the platform confirms it.
 import type { BackendOutcome, PlatformBackend } from "../../platform/types";
+import type { QrClaims, QrVerifyResult } from "../../qr";
+import { memberLabel, withinQrCaps } from "../../qr";
 import type { OfflineQrAuthorization } from "../../session";
-import type { QrClaims, QrVerifyResult } from "../qr";
-import { memberLabel, withinQrCaps } from "../qr";
 import { formatPesoPlain } from "../../text";
 import type { ResultBanner } from "../ResultBanner";
 

@@ -1,6 +1,6 @@
 // A made-up menu of any size for the benchmarks: products spread over the shop's categories,
 // with names built from flavours and drinks so that searches match a realistic share of them.
-import type { Product } from "../src/menu";
+import type { Product } from "./types";
 
 const categories = ["Espresso", "Lattes", "Pour-overs", "Cold-brew", "Pastries", "Food"];
 const flavours = ["Caramel", "Vanilla", "Hazelnut", "Ube", "Mocha", "Salted", "Honey", "Pandan"];
