@@ -13,16 +13,23 @@ const noBackendClient = {
   group: ["@supabase/*"],
   message: "Only src/platform talks to the backend.",
 };
+// One import style for the platform: through its index. The in-memory fake is test support and
+// stays out of the index, so tests import it by its own path.
+const platformIndexOnly = {
+  group: ["**/platform/*", "!**/platform/fakeBackend"],
+  message: "Import the platform through its index (src/platform).",
+};
 const noViewsOrBackend = {
   patterns: [
     noBench,
+    platformIndexOnly,
     { group: ["react", "react-dom", "react-dom/*"], message: "Domain code has no views." },
     {
       group: ["**/screens/**", "**/services/**", "**/session/**"],
       message: "Domain code depends only on other domain folders.",
     },
     {
-      group: ["**/platform/**"],
+      group: ["**/platform", "**/platform/**"],
       allowTypeImports: true,
       message: "Domain code takes the backend gateway as an argument.",
     },
@@ -43,7 +50,7 @@ function layerRule(files, group, message) {
     rules: {
       "no-restricted-imports": [
         "error",
-        { patterns: [noBench, noBackendClient, { group, message }] },
+        { patterns: [noBench, noBackendClient, platformIndexOnly, { group, message }] },
       ],
     },
   };
@@ -69,7 +76,10 @@ export default tseslint.config(
   {
     files: ["src/**/*.{ts,tsx}"],
     rules: {
-      "no-restricted-imports": ["error", { patterns: [noBench, noBackendClient] }],
+      "no-restricted-imports": [
+        "error",
+        { patterns: [noBench, noBackendClient, platformIndexOnly] },
+      ],
     },
   },
   {

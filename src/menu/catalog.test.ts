@@ -1,6 +1,6 @@
 import { describe, expect, it, vi } from "vitest";
 import { createFakeBackend, deferred } from "../platform/fakeBackend";
-import type { BackendOutcome } from "../platform/types";
+import type { BackendOutcome } from "../platform";
 import {
   categoryIcon,
   fetchCatalog,

@@ -1,7 +1,7 @@
 // The menu as the platform's catalog lists it: the catalog query, the row → Product mapping, the
 // menu load that fills the session's menu slots, the category icons, and the change-feed channel
 // that reloads the menu (and, with its second listener, the dashboard) while staff are signed in.
-import type { ChangeChannel, PlatformBackend, RowQuery } from "../platform/types";
+import type { ChangeChannel, PlatformBackend, RowQuery } from "../platform";
 import type { Product } from "./types";
 
 export interface CatalogRow {

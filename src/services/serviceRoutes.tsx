@@ -3,7 +3,7 @@
 // here, so the verification itself stays pure.
 import { useCallback, type ComponentType } from "react";
 import { qrVerifyKey } from "../app/settings";
-import type { PlatformBackend } from "../platform/types";
+import type { PlatformBackend } from "../platform";
 import type { RouteProps } from "../screens/RouteProps";
 import type { TerminalSession } from "../session";
 import { CounterAttachScreen } from "./attach/CounterAttachScreen";

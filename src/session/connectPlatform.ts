@@ -4,8 +4,7 @@
 // While staff are signed in, every answer of the platform sends the pending offline QR
 // authorizations again.
 import { loadMenu, openChangeFeed } from "../menu";
-import type { StaffAccessGate, StaffAuthState } from "../platform";
-import type { ChangeChannel } from "../platform/types";
+import type { ChangeChannel, StaffAccessGate, StaffAuthState } from "../platform";
 import { createClock } from "./clock";
 import { loadDashboard } from "./dashboard";
 import { qrReconciler } from "./qrReconcile";

@@ -1,6 +1,6 @@
 import { describe, expect, it } from "vitest";
 import { createFakeBackend, deferred, type FakeBackend } from "../platform/fakeBackend";
-import type { BackendOutcome } from "../platform/types";
+import type { BackendOutcome } from "../platform";
 import { hourMinute } from "../text";
 import { loadDashboard, type DashboardPatch } from "./dashboard";
 import { emptyStats } from "./dashboardTypes";

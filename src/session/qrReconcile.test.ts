@@ -1,7 +1,6 @@
 import { describe, expect, it } from "vitest";
-import { initStaffAuth, terminalRole } from "../platform";
+import { initStaffAuth, terminalRole, type BackendOutcome, type SignInSession } from "../platform";
 import { createFakeBackend, deferred } from "../platform/fakeBackend";
-import type { BackendOutcome, SignInSession } from "../platform/types";
 import { connectPlatform } from "./connectPlatform";
 import { createTerminalSession } from "./terminalSession";
 import { testClock } from "./testClock";

@@ -2,7 +2,7 @@
 // is sent to `qr-verify` again once the platform answers. Accepted, it is done; the platform
 // finding the order already consumed (a double authorization) or refusing it puts it before
 // the cashier. No answer, or an error of the platform's own, keeps it pending for the next pass.
-import type { BackendOutcome, PlatformBackend } from "../platform/types";
+import type { BackendOutcome, PlatformBackend } from "../platform";
 import type { OfflineQrAuthorization, QrAttention, SessionSlots } from "./types";
 
 interface QrVerifyAnswer {

@@ -2,9 +2,8 @@
 import { cleanup, render, screen } from "@testing-library/react";
 import userEvent from "@testing-library/user-event";
 import { afterEach, describe, expect, it, vi } from "vitest";
-import { initStaffAuth, terminalRole } from "../../platform";
+import { initStaffAuth, terminalRole, type BackendOutcome } from "../../platform";
 import { createFakeBackend } from "../../platform/fakeBackend";
-import type { BackendOutcome } from "../../platform";
 import { SignInScreen } from "./SignInScreen";
 
 afterEach(cleanup);

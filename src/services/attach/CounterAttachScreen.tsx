@@ -1,7 +1,7 @@
 // The counter attach service: a member claims earlier anonymous purchases by phone number and,
 // optionally, the claim code of the anonymous receipt. Only the button submits.
 import { useState } from "react";
-import type { PlatformBackend } from "../../platform/types";
+import type { PlatformBackend } from "../../platform";
 import { ServiceField, ServiceForm, ServiceSubmit } from "../shared/ServiceForm";
 import { useBannerAttempt } from "../shared/useBannerAttempt";
 import { attachAnonymousEarn } from "./attachAnonymousEarn";

@@ -4,7 +4,7 @@ import userEvent from "@testing-library/user-event";
 import { afterEach, describe, expect, it, vi } from "vitest";
 import { createFakeBackend, deferred } from "../../platform/fakeBackend";
 import type { FakeBackend } from "../../platform/fakeBackend";
-import type { BackendOutcome } from "../../platform/types";
+import type { BackendOutcome } from "../../platform";
 import type { PreOrder } from "./preOrders";
 import { PreOrderQueueScreen } from "./PreOrderQueueScreen";
 

@@ -1,6 +1,6 @@
 // The pre-order queue: member-app orders waiting for the counter, polled while the screen shows.
 // Marking paid, cancelling and sending to preparation are requests the platform decides on.
-import type { PlatformBackend } from "../../platform/types";
+import type { PlatformBackend } from "../../platform";
 import { ResultBanner } from "../ResultBanner";
 import { PreOrderCard } from "./PreOrderCard";
 import { usePreOrderQueue, type Every } from "./usePreOrderQueue";

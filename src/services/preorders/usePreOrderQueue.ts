@@ -2,7 +2,7 @@
 // and the one order being acted on. Loads are not serialised; each that completes replaces the
 // list. Nothing that completes after the screen was left changes anything.
 import { useCallback, useEffect, useState } from "react";
-import type { BackendOutcome, PlatformBackend } from "../../platform/types";
+import type { BackendOutcome, PlatformBackend } from "../../platform";
 import { useAlive } from "../shared/useAlive";
 import type { PreOrder, PreOrderAction } from "./preOrders";
 import { loadPreOrders, pollIntervalMs, requestPreOrderTransition } from "./preOrders";

@@ -4,7 +4,7 @@ import userEvent from "@testing-library/user-event";
 import { afterEach, describe, expect, it } from "vitest";
 import { createFakeBackend, deferred } from "../../platform/fakeBackend";
 import type { FakeBackend } from "../../platform/fakeBackend";
-import type { BackendOutcome } from "../../platform/types";
+import type { BackendOutcome } from "../../platform";
 import { createQrVerifier } from "../../qr";
 import { mintTestToken, testKeyBase64, testNowMs } from "../../qr/qrTestTokens";
 import { createTerminalSession } from "../../session";

@@ -3,7 +3,7 @@
 // visit; those authorized offline stay with the session until the platform has settled them, and
 // those it did not take are listed until the cashier acknowledges them.
 import { useRef, useState } from "react";
-import type { PlatformBackend } from "../../platform/types";
+import type { PlatformBackend } from "../../platform";
 import { QrAttentionList } from "../../screens/shared/QrAttentionList";
 import { useSession } from "../../session";
 import type { TerminalSession } from "../../session";

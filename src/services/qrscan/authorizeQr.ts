@@ -3,7 +3,7 @@
 // then sent to the platform function `qr-verify`. An unreachable platform, or one that errs for
 // any reason but a repeated use, does not stop the authorization; it is handed back to be kept
 // until the platform confirms it.
-import type { BackendOutcome, PlatformBackend } from "../../platform/types";
+import type { BackendOutcome, PlatformBackend } from "../../platform";
 import type { QrClaims, QrVerifyResult } from "../../qr";
 import { memberLabel, withinQrCaps } from "../../qr";
 import type { OfflineQrAuthorization } from "../../session";

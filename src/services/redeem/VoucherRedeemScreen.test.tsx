@@ -3,7 +3,7 @@ import { cleanup, render, screen } from "@testing-library/react";
 import userEvent from "@testing-library/user-event";
 import { afterEach, describe, expect, it } from "vitest";
 import { createFakeBackend, deferred } from "../../platform/fakeBackend";
-import type { BackendOutcome } from "../../platform/types";
+import type { BackendOutcome } from "../../platform";
 import { VoucherRedeemScreen } from "./VoucherRedeemScreen";
 
 afterEach(cleanup);

@@ -2,7 +2,7 @@
 // decides. Enter sends any non-empty code; the button asks for five characters first.
 import type { KeyboardEvent } from "react";
 import { useState } from "react";
-import type { PlatformBackend } from "../../platform/types";
+import type { PlatformBackend } from "../../platform";
 import { ServiceField, ServiceForm, ServiceSubmit } from "../shared/ServiceForm";
 import { useBannerAttempt } from "../shared/useBannerAttempt";
 import { redeemVoucher } from "./redeemVoucher";

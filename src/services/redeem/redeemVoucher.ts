@@ -1,6 +1,6 @@
 // Voucher redemption through the platform function `redeem`: the platform validates the code and
 // marks it used; its answer becomes one banner.
-import type { PlatformBackend } from "../../platform/types";
+import type { PlatformBackend } from "../../platform";
 import type { ResultBanner } from "../ResultBanner";
 
 interface RedeemAnswer {
