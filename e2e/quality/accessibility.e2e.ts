@@ -17,7 +17,7 @@ import {
   seriousViolations,
   smallTouchTargets,
   unreachableByTab,
-} from "./support/audit";
+} from "../support/audit";
 
 let stack: Stack;
 let page: Page;

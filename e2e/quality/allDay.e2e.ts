@@ -11,7 +11,7 @@ import { welcomePage } from "../pages/welcome";
 import { expectNoUncaught } from "../support/errors";
 import { startStack, type Stack } from "../support/stack";
 import { leaveService, openService, openSignedIn, ringUpSale } from "../support/terminal";
-import { countLiveHandles, liveHandles, type LiveHandles } from "./support/liveHandles";
+import { countLiveHandles, liveHandles, type LiveHandles } from "../support/liveHandles";
 
 const orders = 1000;
 

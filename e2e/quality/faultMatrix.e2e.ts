@@ -15,7 +15,7 @@ import { feedJoined } from "../support/feed";
 import { startStack, type Stack } from "../support/stack";
 import { leaveService, openService, openSignedIn, saleCompletes } from "../support/terminal";
 import { roomToMisbehave, until } from "../support/wait";
-import { faultMessage, faults, inject, notJsonBody, slowMs, type Fault } from "./support/faults";
+import { faultMessage, faults, inject, notJsonBody, slowMs, type Fault } from "../support/faults";
 
 let stack: Stack;
 beforeAll(async () => {

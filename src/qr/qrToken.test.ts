@@ -8,7 +8,7 @@ import {
   signClaimsPart,
   testKeyBase64,
   testNowMs,
-} from "./qrTestTokens";
+} from "./testQrTokens";
 import { createQrVerifier, qrVerifyErrors, verifyQrToken } from "./qrToken";
 
 const fromHex = (hex: string) => Uint8Array.from(Buffer.from(hex, "hex"));

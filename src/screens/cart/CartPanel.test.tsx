@@ -8,7 +8,7 @@ import { saleOfCart } from "../../session/saleOfCart";
 import { formatPeso } from "../../text";
 import { CartPanel } from "./CartPanel";
 import type { CartPanelProps } from "./CartPanel";
-import { cartLine, croissant } from "./cartFixtures";
+import { cartLine, croissant } from "./testCartLines";
 
 afterEach(cleanup);
 

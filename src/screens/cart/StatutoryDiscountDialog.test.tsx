@@ -3,7 +3,7 @@ import { cleanup, render, screen } from "@testing-library/react";
 import userEvent from "@testing-library/user-event";
 import { afterEach, describe, expect, it, vi } from "vitest";
 import type { DiscountHolder } from "../../sale";
-import { cartLine, croissant } from "./cartFixtures";
+import { cartLine, croissant } from "./testCartLines";
 import { StatutoryDiscountDialog } from "./StatutoryDiscountDialog";
 
 afterEach(cleanup);

@@ -4,7 +4,7 @@ import userEvent from "@testing-library/user-event";
 import { afterEach, describe, expect, it } from "vitest";
 import { createFakeBackend } from "../../platform/fakeBackend";
 import { createTerminalSession } from "../../session";
-import { latte } from "../cart/cartFixtures";
+import { latte } from "../cart/testCartLines";
 import { formatPeso } from "../../text";
 import { CheckoutRoute } from "./CheckoutRoute";
 

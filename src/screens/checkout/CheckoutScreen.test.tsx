@@ -5,7 +5,7 @@ import { afterEach, describe, expect, it, vi } from "vitest";
 import type { Cart } from "../../menu";
 import type { DiscountHolder } from "../../sale";
 import { saleOfCart } from "../../session/saleOfCart";
-import { cartLine, croissant } from "../cart/cartFixtures";
+import { cartLine, croissant } from "../cart/testCartLines";
 import { formatPeso } from "../../text";
 import { CheckoutScreen } from "./CheckoutScreen";
 

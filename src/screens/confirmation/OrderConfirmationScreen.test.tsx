@@ -12,7 +12,7 @@ import type { Cart } from "../../menu";
 import { buildReceipt, defaultBusinessProfile } from "../../receipt";
 import type { Receipt } from "../../receipt";
 import { saleOfCart } from "../../session/saleOfCart";
-import { cartLine, croissant, latte } from "../cart/cartFixtures";
+import { cartLine, croissant, latte } from "../cart/testCartLines";
 import { OrderConfirmationScreen } from "./OrderConfirmationScreen";
 import type { OrderConfirmationScreenProps } from "./OrderConfirmationScreen";
 

@@ -1,6 +1,6 @@
 import { describe, expect, it } from "vitest";
 import type { ReceiptItem } from "../../receipt";
-import { cartLine } from "../cart/cartFixtures";
+import { cartLine } from "../cart/testCartLines";
 import { discountNote, receiptLineDetails, receiptLineName } from "./receiptLine";
 
 const item = (fields: Partial<ReceiptItem>): ReceiptItem => ({

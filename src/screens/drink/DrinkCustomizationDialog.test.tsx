@@ -4,7 +4,7 @@ import userEvent from "@testing-library/user-event";
 import { afterEach, describe, expect, it, vi } from "vitest";
 import { drinkUnitPrice } from "../../menu";
 import type { Product } from "../../menu";
-import { latte as spanishLatte } from "../cart/cartFixtures";
+import { latte as spanishLatte } from "../cart/testCartLines";
 import { formatPeso } from "../../text";
 import { DrinkCustomizationDialog } from "./DrinkCustomizationDialog";
 

@@ -6,7 +6,7 @@ import { createFakeBackend, deferred } from "../../platform/fakeBackend";
 import type { FakeBackend } from "../../platform/fakeBackend";
 import type { BackendOutcome } from "../../platform";
 import { createQrVerifier } from "../../qr";
-import { mintTestToken, testKeyBase64, testNowMs } from "../../qr/qrTestTokens";
+import { mintTestToken, testKeyBase64, testNowMs } from "../../qr/testQrTokens";
 import { createTerminalSession } from "../../session";
 import type { TerminalSession } from "../../session";
 import { createTestSession } from "../../screens/shared/testSession";
