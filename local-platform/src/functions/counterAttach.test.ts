@@ -57,6 +57,18 @@ describe("counter-attach", () => {
     expect(await eventsOf("mem-jose")).toEqual(["earn-05"]);
   });
 
+  it("claims nothing for a code recorded with another member's phone, and gives it to theirs", async () => {
+    expect(await attach("09171234567", "CLAIM-5RZE")).toEqual({
+      status: 200,
+      body: { claimed_events: 0 },
+    });
+    expect(await attach("09281112233", "CLAIM-5RZE")).toEqual({
+      status: 200,
+      body: { claimed_events: 1 },
+    });
+    expect(await eventsOf("mem-jose")).toEqual(["earn-05", "earn-06"]);
+  });
+
   it.each(["09990000000", "12345", "not a phone"])("answers %s with 404", async (phone) => {
     expect(await attach(phone)).toEqual({
       status: 404,

@@ -16,10 +16,13 @@ export const counterAttach = staffFunction(async ({ body, tx }) => {
     : undefined;
   if (!member) throw new FunctionError(404, "no member with this phone");
 
-  // With a claim code only that receipt's events are claimed, whichever phone they carry.
+  // With a claim code only that receipt's events are claimed, and an event recorded with a
+  // phone only by that phone's member: a photo of someone else's receipt claims nothing.
   const claimed = await tx.query(
     `update platform.earn_events set member_id = $1, claimed_at = now()
-     where member_id is null and (claim_code = $2::text or ($2::text is null and phone = $3))`,
+     where member_id is null
+       and (claim_code = $2::text and (phone is null or phone = $3)
+            or ($2::text is null and phone = $3))`,
     [member.id, claimCode ?? null, phone],
   );
   return answer({ claimed_events: claimed.affectedRows ?? 0 });

@@ -35,6 +35,10 @@ describe("verifyQrToken", () => {
 
   const [header, body, signature] = signQrToken(claims, seed).split(".");
   const otherSeed = ed25519.utils.randomSecretKey();
+  // 64 bytes take 86 characters; the last one's low four bits are spare and must be zero.
+  const alphabet = "ABCDEFGHIJKLMNOPQRSTUVWXYZabcdefghijklmnopqrstuvwxyz0123456789-_";
+  const withSpareBit = (text: string) =>
+    text.slice(0, -1) + alphabet[alphabet.indexOf(text.at(-1)!) | 1];
   const sign = (value: unknown) => signQrToken(value as QrTokenClaims, seed);
 
   it.each([
@@ -52,6 +56,12 @@ describe("verifyQrToken", () => {
     ],
     ["another key", signQrToken(claims, otherSeed), "invalid signature"],
     ["a short signature", `${header}.${body}.${signature.slice(0, 40)}`, "invalid signature"],
+    [
+      "a signature with a spare bit set",
+      `${header}.${body}.${withSpareBit(signature)}`,
+      "malformed token",
+    ],
+    ["a part with a lone last character", `${header}.${body}.${signature}AAA`, "malformed token"],
     ["claims that are not an object", sign([1, 2]), "malformed claims"],
     [
       "a wrong issuer on an expired token",

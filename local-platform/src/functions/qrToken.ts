@@ -1,6 +1,7 @@
 // QR pump authorization tokens: the compact JWS form (header.claims.signature, base64url
-// without padding), signed with Ed25519 by the platform. Verification is strict: canonical
-// signatures only, issuer "norv", and an expiry when the token carries one.
+// without padding), signed with Ed25519 by the platform. Verification is strict: each part in
+// its one canonical base64url spelling, canonical signatures only, issuer "norv", and an expiry
+// when the token carries one.
 import { ed25519 } from "@noble/curves/ed25519.js";
 
 export interface QrTokenItem {
@@ -45,16 +46,17 @@ export function verifyQrToken(
   nowSeconds: number,
 ): QrTokenCheck {
   const parts = token.split(".");
-  if (parts.length !== 3 || !parts.every((part) => base64urlPattern.test(part))) {
+  const decoded = parts.map(decodeBase64Url);
+  if (parts.length !== 3 || decoded.some((bytes) => bytes === undefined)) {
     return { ok: false, error: "malformed token" };
   }
-  const [headerPart, claimsPart, signaturePart] = parts;
-  const signature = Buffer.from(signaturePart, "base64url");
+  const [headerPart, claimsPart] = parts;
+  const [, claimsBytes, signature] = decoded as [Buffer, Buffer, Buffer];
   const message = new TextEncoder().encode(`${headerPart}.${claimsPart}`);
   if (!isValidSignature(signature, message, publicKey)) {
     return { ok: false, error: "invalid signature" };
   }
-  const claims = parseClaims(claimsPart);
+  const claims = parseClaims(claimsBytes);
   if (!claims) return { ok: false, error: "malformed claims" };
   if (claims.iss !== "norv") return { ok: false, error: "unknown issuer" };
   if (claims.exp !== undefined && !(typeof claims.exp === "number" && claims.exp >= nowSeconds)) {
@@ -72,9 +74,19 @@ function isValidSignature(signature: Uint8Array, message: Uint8Array, publicKey:
   }
 }
 
-function parseClaims(part: string): Record<string, unknown> | undefined {
+/**
+ * The bytes of a part, only when written the one way the encoder writes them: a length that
+ * leaves no lone character and spare bits of zero, so no two texts stand for one token.
+ */
+function decodeBase64Url(part: string): Buffer | undefined {
+  if (!base64urlPattern.test(part)) return undefined;
+  const bytes = Buffer.from(part, "base64url");
+  return bytes.toString("base64url") === part ? bytes : undefined;
+}
+
+function parseClaims(bytes: Buffer): Record<string, unknown> | undefined {
   try {
-    const claims: unknown = JSON.parse(Buffer.from(part, "base64url").toString("utf8"));
+    const claims: unknown = JSON.parse(bytes.toString("utf8"));
     return typeof claims === "object" && claims !== null && !Array.isArray(claims)
       ? (claims as Record<string, unknown>)
       : undefined;

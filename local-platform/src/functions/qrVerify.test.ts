@@ -74,6 +74,21 @@ describe("qr-verify", () => {
       pumpClaims("qr-2004", { items: [{ quantity: 1, unit_price: 65.01 }] }),
       "request exceeds the token's caps",
     ],
+    [
+      "caps written as text",
+      pumpClaims("qr-2005", { caps: { max_liters: "20" } as never }),
+      "malformed claims",
+    ],
+    [
+      "caps that are not an object",
+      pumpClaims("qr-2006", { caps: "none" as never }),
+      "malformed claims",
+    ],
+    [
+      "a quantity written as text",
+      pumpClaims("qr-2007", { items: [{ quantity: "99", unit_price: 65 }] as never }),
+      "malformed claims",
+    ],
   ])("refuses %s without consuming it", async (_case, claims, error) => {
     expect(await verify(claims)).toEqual({ status: 200, body: { ok: false, error } });
     const { rows } = await db.query(

@@ -22,7 +22,10 @@ export const qrVerify = staffFunction(async ({ body, tx, settings, staffUserId }
   const orderId = typeof claims.orderId === "string" ? claims.orderId.trim() : "";
   if (orderId === "") return answer({ ok: false, error: "token names no order" });
   const request = firstPumpRequest(claims.items);
-  if (!withinCaps(claims.caps, request)) {
+  const caps = capsOf(claims.caps);
+  // Caps written as text are not "no caps": a token the platform cannot read is refused.
+  if (!request || !caps) return answer({ ok: false, error: "malformed claims" });
+  if (!withinCaps(caps, request)) {
     return answer({ ok: false, error: "request exceeds the token's caps" });
   }
 
@@ -43,25 +46,48 @@ export const qrVerify = staffFunction(async ({ body, tx, settings, staffUserId }
   return answer({ ok: true });
 });
 
-function firstPumpRequest(items: unknown): PumpRequest {
-  const first: unknown = Array.isArray(items) ? items[0] : undefined;
-  if (typeof first !== "object" || first === null) return {};
-  const { quantity, unit_price } = first as Record<string, unknown>;
-  return { quantity: numberOrUndefined(quantity), unitPrice: numberOrUndefined(unit_price) };
+interface Caps {
+  maxLiters?: number;
+  maxPesos?: number;
+}
+
+/** The first item's request; undefined when the items or their numbers are of another type. */
+function firstPumpRequest(items: unknown): PumpRequest | undefined {
+  if (items === undefined || items === null) return {};
+  if (!Array.isArray(items)) return undefined;
+  if (items.length === 0) return {};
+  const numbers = numbersOf(items[0], ["quantity", "unit_price"]);
+  return numbers && { quantity: numbers.quantity, unitPrice: numbers.unit_price };
+}
+
+/** The token's caps (none when it carries none); undefined when they are of another type. */
+function capsOf(caps: unknown): Caps | undefined {
+  if (caps === undefined || caps === null) return {};
+  const numbers = numbersOf(caps, ["max_liters", "max_pesos"]);
+  return numbers && { maxLiters: numbers.max_liters, maxPesos: numbers.max_pesos };
+}
+
+/** The named members of an object, each a finite number or absent (null counts as absent). */
+function numbersOf<Name extends string>(
+  value: unknown,
+  names: Name[],
+): Partial<Record<Name, number>> | undefined {
+  if (typeof value !== "object" || value === null || Array.isArray(value)) return undefined;
+  const numbers: Partial<Record<Name, number>> = {};
+  for (const name of names) {
+    const member: unknown = (value as Record<string, unknown>)[name] ?? undefined;
+    if (member === undefined) continue;
+    if (typeof member !== "number" || !Number.isFinite(member)) return undefined;
+    numbers[name] = member;
+  }
+  return numbers;
 }
 
 /** A value equal to its cap is within; a missing value or cap passes. */
-function withinCaps(caps: unknown, { quantity, unitPrice }: PumpRequest): boolean {
-  if (typeof caps !== "object" || caps === null) return true;
-  const { max_liters, max_pesos } = caps as Record<string, unknown>;
-  return !exceeds(quantity, max_liters) && !exceeds(unitPrice, max_pesos);
+function withinCaps(caps: Caps, { quantity, unitPrice }: PumpRequest): boolean {
+  return !exceeds(quantity, caps.maxLiters) && !exceeds(unitPrice, caps.maxPesos);
 }
 
-function exceeds(value: number | undefined, cap: unknown): boolean {
-  const limit = numberOrUndefined(cap);
-  return value !== undefined && limit !== undefined && value > limit;
-}
-
-function numberOrUndefined(value: unknown): number | undefined {
-  return typeof value === "number" && Number.isFinite(value) ? value : undefined;
+function exceeds(value: number | undefined, cap: number | undefined): boolean {
+  return value !== undefined && cap !== undefined && value > cap;
 }
