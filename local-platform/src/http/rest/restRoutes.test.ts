@@ -146,6 +146,18 @@ describe("reads", () => {
     expect((await rawGet("books?select=id&limit=2")).headers.get("content-range")).toBe("0-1/*");
     expect((await rawGet("books?select=id&id=eq.99")).headers.get("content-range")).toBe("*/*");
   });
+
+  it("counts every matching row when asked for an exact count", async () => {
+    const { data, count } = await anon
+      .from("books")
+      .select("id", { count: "exact" })
+      .gt("pages", 50)
+      .order("id")
+      .range(1, 1);
+    expect({ data, count }).toEqual({ data: [{ id: 11 }], count: 3 });
+    const none = await anon.from("books").select("id", { count: "exact", head: true }).eq("id", 99);
+    expect(none.count).toBe(0);
+  });
 });
 
 describe("errors", () => {

@@ -31,6 +31,8 @@ interface RowRequest {
 interface Rows {
   body: string;
   total: number;
+  /** Rows matching the filters, however many were sent; only when the caller asked. */
+  exact?: number;
 }
 
 function header(api: ApiRequest, name: string): string | undefined {
@@ -41,6 +43,11 @@ function header(api: ApiRequest, name: string): string | undefined {
 /** Whether the caller asked for one object instead of an array (`.single()`). */
 function wantsObject(api: ApiRequest): boolean {
   return (header(api, "accept") ?? "").includes("application/vnd.pgrst.object+json");
+}
+
+/** `count: 'exact'` (or an estimate, which the exact count serves as well). */
+function wantsCount(api: ApiRequest): boolean {
+  return /(^|[,\s])count=(exact|planned|estimated)\b/.test(header(api, "prefer") ?? "");
 }
 
 function wantsRepresentation(api: ApiRequest): boolean {
@@ -64,14 +71,15 @@ function run(rows: RowRequest, statement: Statement, single: boolean): Promise<R
   });
 }
 
-function contentRange(total: number, offset = 0): string {
-  return total === 0 ? "*/*" : `${offset}-${offset + total - 1}/*`;
+function contentRange({ total, exact }: Rows, offset = 0): string {
+  const range = total === 0 ? "*" : `${offset}-${offset + total - 1}`;
+  return `${range}/${exact ?? "*"}`;
 }
 
 function sendRows(rows: RowRequest, status: number, answer: Rows, single: boolean): void {
   const body = single ? JSON.stringify(JSON.parse(answer.body)[0]) : answer.body;
   sendJsonText(rows.api.response, status, body, {
-    "Content-Range": contentRange(answer.total, rows.query.offset),
+    "Content-Range": contentRange(answer, rows.query.offset),
   });
 }
 
@@ -139,7 +147,8 @@ async function getRows(rows: RowRequest): Promise<void> {
   const { api, relation, query } = rows;
   const select = await resolveSelect(api.context.db, relation, requestedSelect(api));
   const single = wantsObject(api);
-  sendRows(rows, 200, await run(rows, selectStatement(select, query), single), single);
+  const statement = selectStatement(select, query, wantsCount(api));
+  sendRows(rows, 200, await run(rows, statement, single), single);
 }
 
 async function insertRows(rows: RowRequest): Promise<void> {

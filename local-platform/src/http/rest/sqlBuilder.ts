@@ -74,21 +74,28 @@ function orderClause(order: OrderTerm[]): string {
 }
 
 /** Wraps rows into one JSON array text and their count, as the reply needs them. */
-function asJsonRows(rows: string): string {
-  return `select coalesce(json_agg(_r), '[]'::json)::text as body, count(*)::int as total from (${rows}) _r`;
+function asJsonRows(rows: string, extraColumns = ""): string {
+  return `select coalesce(json_agg(_r), '[]'::json)::text as body, count(*)::int as total${extraColumns} from (${rows}) _r`;
 }
 
-export function selectStatement(select: ResolvedSelect, query: RowQuery): Statement {
+/** The rows a read asks for; with `exactCount`, also how many match its filters in all. */
+export function selectStatement(
+  select: ResolvedSelect,
+  query: RowQuery,
+  exactCount = false,
+): Statement {
   const params = new Parameters();
   const limit = query.limit === undefined ? "" : ` limit ${params.add(query.limit)}`;
   const offset = query.offset === undefined ? "" : ` offset ${params.add(query.offset)}`;
+  const from = ` from ${qualifiedName(select.relation)} _t0`;
+  const where = whereClause(query.filters, params);
   const rows =
-    `select ${selectList(select, "_t0", 0)} from ${qualifiedName(select.relation)} _t0` +
-    whereClause(query.filters, params) +
+    `select ${selectList(select, "_t0", 0)}${from}${where}` +
     orderClause(query.order) +
     limit +
     offset;
-  return { sql: asJsonRows(rows), params: params.values };
+  const exact = exactCount ? `, (select count(*)${from}${where})::int as exact` : "";
+  return { sql: asJsonRows(rows, exact), params: params.values };
 }
 
 /**
