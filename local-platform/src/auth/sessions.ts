@@ -1,13 +1,18 @@
 // Sign-in sessions: an access token (an HS256 JWT of one hour) and a refresh token that can be
-// used once. Refreshing revokes the presented token and issues its successor; presenting a
-// revoked token again ends the whole session, since only a copy of it can be replaying it.
+// used once. Refreshing revokes the presented token and issues its successor. Presenting the
+// token again within the reuse interval answers with that same successor, if it is still the
+// session's live token (the first answer was lost and the client retried); presenting a revoked
+// token otherwise ends the whole session, since only a copy of it can be replaying it.
 import { createHash, randomBytes, randomUUID } from "node:crypto";
-import type { PGlite } from "@electric-sql/pglite";
+import type { PGlite, Transaction } from "@electric-sql/pglite";
 import type { JwtClaims } from "../functions/types";
 import { signJwt } from "../jwt";
 import { findAccountById, type Account } from "./accounts";
+import { openSuccessor, sealSuccessor } from "./sealedSuccessor";
 
 const accessTokenSeconds = 3600;
+/** The hosted sign-in service's default reuse interval. */
+const reuseIntervalSeconds = 10;
 
 export interface SessionGrant {
   access_token: string;
@@ -42,18 +47,29 @@ export function userRecord(account: Account) {
   };
 }
 
-async function grantFor(
-  db: PGlite,
-  account: Account,
+function newRefreshToken(): string {
+  return randomBytes(24).toString("base64url");
+}
+
+async function storeRefreshToken(
+  db: PGlite | Transaction,
+  refreshToken: string,
+  userId: string,
   sessionId: string,
-  secret: string,
-  nowSeconds: number,
-): Promise<SessionGrant> {
-  const refreshToken = randomBytes(24).toString("base64url");
+): Promise<void> {
   await db.query(
     "insert into auth.refresh_tokens (token_hash, user_id, session_id) values ($1, $2, $3)",
-    [digest(refreshToken), account.id, sessionId],
+    [digest(refreshToken), userId, sessionId],
   );
+}
+
+function grantFor(
+  account: Account,
+  sessionId: string,
+  refreshToken: string,
+  secret: string,
+  nowSeconds: number,
+): SessionGrant {
   const expiresAt = nowSeconds + accessTokenSeconds;
   const claims = {
     sub: account.id,
@@ -74,13 +90,63 @@ async function grantFor(
   };
 }
 
-export function startSession(
+export async function startSession(
   db: PGlite,
   account: Account,
   secret: string,
   nowSeconds: number,
 ): Promise<SessionGrant> {
-  return grantFor(db, account, randomUUID(), secret, nowSeconds);
+  const sessionId = randomUUID();
+  const refreshToken = newRefreshToken();
+  await storeRefreshToken(db, refreshToken, account.id, sessionId);
+  return grantFor(account, sessionId, refreshToken, secret, nowSeconds);
+}
+
+interface SessionToken {
+  user_id: string;
+  session_id: string;
+  refresh_token: string;
+}
+
+/** Revokes the token and stores its successor, in one transaction so no retry sees half of it. */
+function rotate(db: PGlite, refreshToken: string, nowSeconds: number) {
+  const successor = newRefreshToken();
+  return db.transaction(async (tx): Promise<SessionToken | undefined> => {
+    const used = await tx.query<{ user_id: string; session_id: string }>(
+      `update auth.refresh_tokens
+          set revoked = true, revoked_at = to_timestamp($2), successor_sealed = $3
+        where token_hash = $1 and not revoked returning user_id, session_id`,
+      [digest(refreshToken), nowSeconds, sealSuccessor(refreshToken, successor)],
+    );
+    const token = used.rows[0];
+    if (!token) return undefined;
+    await storeRefreshToken(tx, successor, token.user_id, token.session_id);
+    return { ...token, refresh_token: successor };
+  });
+}
+
+/** The live successor of a token used within the reuse interval, or undefined. */
+async function liveSuccessor(
+  db: PGlite,
+  refreshToken: string,
+  nowSeconds: number,
+): Promise<SessionToken | undefined> {
+  const used = await db.query<{ user_id: string; session_id: string; successor_sealed: string }>(
+    `select user_id, session_id, successor_sealed from auth.refresh_tokens
+      where token_hash = $1 and revoked and successor_sealed is not null
+        and revoked_at >= to_timestamp($2)`,
+    [digest(refreshToken), nowSeconds - reuseIntervalSeconds],
+  );
+  const token = used.rows[0];
+  const successor = token && openSuccessor(refreshToken, token.successor_sealed);
+  if (!token || !successor) return undefined;
+  const live = await db.query(
+    "select 1 from auth.refresh_tokens where token_hash = $1 and not revoked",
+    [digest(successor)],
+  );
+  return live.rows.length === 1
+    ? { user_id: token.user_id, session_id: token.session_id, refresh_token: successor }
+    : undefined;
 }
 
 export async function refreshSession(
@@ -89,18 +155,17 @@ export async function refreshSession(
   secret: string,
   nowSeconds: number,
 ): Promise<RefreshOutcome> {
-  const hash = digest(refreshToken);
-  const used = await db.query<{ user_id: string; session_id: string }>(
-    `update auth.refresh_tokens set revoked = true
-      where token_hash = $1 and not revoked returning user_id, session_id`,
-    [hash],
-  );
-  const token = used.rows[0];
-  if (token) {
-    const account = await findAccountById(db, token.user_id);
-    if (account)
-      return { ok: true, grant: await grantFor(db, account, token.session_id, secret, nowSeconds) };
+  const token =
+    (await rotate(db, refreshToken, nowSeconds)) ??
+    (await liveSuccessor(db, refreshToken, nowSeconds));
+  const account = token && (await findAccountById(db, token.user_id));
+  if (token && account) {
+    return {
+      ok: true,
+      grant: grantFor(account, token.session_id, token.refresh_token, secret, nowSeconds),
+    };
   }
+  const hash = digest(refreshToken);
   const replayed = await db.query(
     `update auth.refresh_tokens set revoked = true
       where session_id = (select session_id from auth.refresh_tokens where token_hash = $1)`,

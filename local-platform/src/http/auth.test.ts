@@ -13,6 +13,9 @@ import {
 
 let platform: RunningPlatform;
 const clients: SupabaseClient[] = [];
+// The platform's clock runs with the system's; tests move it past the reuse interval.
+let secondsAhead = 0;
+const passReuseInterval = () => (secondsAhead += 11);
 
 function client(): SupabaseClient {
   const made = clientFor(platform);
@@ -29,7 +32,9 @@ async function refreshWith(refreshToken: string) {
 }
 
 beforeAll(async () => {
-  platform = await startTestPlatform();
+  platform = await startTestPlatform({
+    nowSeconds: () => Math.floor(Date.now() / 1000) + secondsAhead,
+  });
 });
 
 afterAll(async () => {
@@ -107,7 +112,7 @@ describe("password sign-in", () => {
 });
 
 describe("refresh", () => {
-  it("rotates the refresh token and refuses the old one", async () => {
+  it("rotates the refresh token, answers a retry with the same successor, then refuses it", async () => {
     const staff = await signedInClient(platform, "staff");
     clients.push(staff);
     const first = (await staff.auth.getSession()).data.session!;
@@ -115,21 +120,42 @@ describe("refresh", () => {
     expect(error).toBeNull();
     expect(data.session!.refresh_token).not.toBe(first.refresh_token);
     expect(data.user?.id).toBe(staffUserId);
-    const replay = await refreshWith(first.refresh_token);
-    expect(replay).toEqual({
+    // The first answer was lost: the retry within the reuse interval gets the live session.
+    const retry = await refreshWith(first.refresh_token);
+    expect(retry).toEqual({
+      status: 200,
+      body: expect.objectContaining({ refresh_token: data.session!.refresh_token }),
+    });
+    expect(verifyJwt(retry.body.access_token, platform.settings.jwtSecret, 0)).toMatchObject({
+      ok: true,
+      claims: { sub: staffUserId },
+    });
+    passReuseInterval();
+    expect(await refreshWith(first.refresh_token)).toEqual({
       status: 400,
       body: expect.objectContaining({ code: "refresh_token_already_used" }),
     });
   });
 
-  it("ends the whole session when a used refresh token comes back", async () => {
+  it("ends the whole session when a used refresh token comes back after the interval", async () => {
     const staff = await signedInClient(platform, "staff");
     clients.push(staff);
     const stolen = (await staff.auth.getSession()).data.session!.refresh_token;
     const rotated = await refreshWith(stolen);
     expect(rotated.status).toBe(200);
+    passReuseInterval();
     await refreshWith(stolen);
     expect((await refreshWith(rotated.body.refresh_token)).status).toBe(400);
+  });
+
+  it("ends the session when the token comes back after its successor was used too", async () => {
+    const staff = await signedInClient(platform, "staff");
+    clients.push(staff);
+    const first = (await staff.auth.getSession()).data.session!.refresh_token;
+    const second = (await refreshWith(first)).body.refresh_token;
+    const third = (await refreshWith(second)).body.refresh_token;
+    expect((await refreshWith(first)).body.code).toBe("refresh_token_already_used");
+    expect((await refreshWith(third)).status).toBe(400);
   });
 
   it("refuses an unknown refresh token", async () => {
