@@ -26,7 +26,6 @@ function renderPanel(cart: Cart, overrides: Partial<CartPanelProps> = {}) {
     totals: sale.totals,
     saleError: sale.saleError,
     discount,
-    dark: false,
     onRemove: vi.fn(),
     onUpdateQty: vi.fn(),
     onCheckout: vi.fn(),

@@ -22,7 +22,6 @@ export interface CartPanelProps {
   discount: DiscountHolder | undefined;
   /** Why the holder was just removed, if they were. */
   discountNotice?: string;
-  dark: boolean;
   onRemove: (cartId: string) => void;
   onUpdateQty: (cartId: string, step: 1 | -1) => void;
   onCheckout: () => void;
@@ -49,7 +48,6 @@ export function CartPanel({
   saleError,
   discount,
   discountNotice,
-  dark,
   onRemove,
   onUpdateQty,
   onCheckout,
@@ -63,7 +61,7 @@ export function CartPanel({
   const share = holderShareView(cart, discount);
 
   return (
-    <aside className="cart-panel" data-theme={dark ? "dark" : "light"} aria-label="Order">
+    <aside className="cart-panel" aria-label="Order">
       <header className="cart-header">
         <h2 className="cart-title">
           <span aria-hidden="true">🛒</span> Order
@@ -136,7 +134,6 @@ export function CartPanel({
         <StatutoryDiscountDialog
           current={discount}
           lines={cart}
-          dark={dark}
           onApply={(holder) => {
             setDialogOpen(false);
             onApplyDiscount(holder);

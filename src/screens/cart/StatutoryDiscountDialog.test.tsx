@@ -14,9 +14,7 @@ const pwdHint = "e.g. 1201-00045 (RA 10754, 20% + VAT exemption)";
 function openDialog(current?: DiscountHolder) {
   const onApply = vi.fn();
   const onDismiss = vi.fn();
-  render(
-    <StatutoryDiscountDialog current={current} dark onApply={onApply} onDismiss={onDismiss} />,
-  );
+  render(<StatutoryDiscountDialog current={current} onApply={onApply} onDismiss={onDismiss} />);
   return { onApply, onDismiss, user: userEvent.setup() };
 }
 
@@ -114,7 +112,6 @@ describe("StatutoryDiscountDialog's line ticks", () => {
           otherLines: ["latte-3"],
         }}
         lines={family}
-        dark={false}
         onApply={onApply}
         onDismiss={vi.fn()}
       />,
@@ -145,7 +142,6 @@ describe("StatutoryDiscountDialog's line ticks", () => {
       <StatutoryDiscountDialog
         current={{ program: "PWD", name: "Jun", idNumber: "1201-00045", otherLines: ["latte-3"] }}
         lines={family}
-        dark={false}
         onApply={onApply}
         onDismiss={vi.fn()}
       />,

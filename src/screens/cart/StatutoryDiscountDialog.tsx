@@ -15,7 +15,6 @@ export interface StatutoryDiscountDialogProps {
   current: DiscountHolder | undefined;
   /** The cart's lines, each ticked as the holder's unless the current holder names it otherwise. */
   lines?: Cart;
-  dark: boolean;
   onApply: (holder: DiscountHolder) => void;
   onDismiss: () => void;
 }
@@ -23,7 +22,6 @@ export interface StatutoryDiscountDialogProps {
 export function StatutoryDiscountDialog({
   current,
   lines = [],
-  dark,
   onApply,
   onDismiss,
 }: StatutoryDiscountDialogProps) {
@@ -54,7 +52,6 @@ export function StatutoryDiscountDialog({
   return (
     <ModalDialog
       label="Statutory Discount"
-      dark={dark}
       onDismiss={onDismiss}
       className="discount-dialog stacked-card"
     >

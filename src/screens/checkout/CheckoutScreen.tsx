@@ -104,7 +104,6 @@ export function CheckoutScreen({
         <TipKeypad
           value={isCustomTip(tip, tipPresets) ? tip : 0}
           max={maxCustomTip}
-          dark={dark}
           onChange={(amount) => {
             setTip(amount);
             setKeypadOpen(false);

@@ -13,7 +13,6 @@ export interface TipKeypadProps {
   value: number;
   /** The largest amount it accepts. */
   max: number;
-  dark: boolean;
   onChange: (tip: number) => void;
   onDismiss: () => void;
 }
@@ -22,7 +21,7 @@ function keyLabel(key: TipKey): string | undefined {
   return key === "⌫" ? "Delete last digit" : undefined;
 }
 
-export function TipKeypad({ value, max, dark, onChange, onDismiss }: TipKeypadProps) {
+export function TipKeypad({ value, max, onChange, onDismiss }: TipKeypadProps) {
   const [amount, setAmount] = useState(value);
 
   function press(key: TipKey) {
@@ -32,12 +31,7 @@ export function TipKeypad({ value, max, dark, onChange, onDismiss }: TipKeypadPr
   }
 
   return (
-    <ModalDialog
-      label="Custom tip"
-      dark={dark}
-      onDismiss={onDismiss}
-      className="tip-keypad stacked-card"
-    >
+    <ModalDialog label="Custom tip" onDismiss={onDismiss} className="tip-keypad stacked-card">
       <DialogHead title="Custom tip 💛" onClose={onDismiss} />
       <output className="tip-keypad-display" aria-label="Tip entered">
         {formatPeso(amount)}

@@ -13,9 +13,7 @@ const latte: Product = { ...spanishLatte, variants: ["Hot", "Iced"] };
 function open(product: Product = latte) {
   const onAdd = vi.fn();
   const onDismiss = vi.fn();
-  render(
-    <DrinkCustomizationDialog product={product} dark={false} onAdd={onAdd} onDismiss={onDismiss} />,
-  );
+  render(<DrinkCustomizationDialog product={product} onAdd={onAdd} onDismiss={onDismiss} />);
   return { onAdd, onDismiss, user: userEvent.setup() };
 }
 

@@ -17,7 +17,6 @@ import "./DrinkCustomizationDialog.css";
 
 export interface DrinkCustomizationDialogProps {
   product: Product;
-  dark: boolean;
   onAdd: (...choice: DrinkChoiceArgs) => void;
   onDismiss: () => void;
 }
@@ -42,7 +41,6 @@ function DrinkHeader({ product, onDismiss }: { product: Product; onDismiss: () =
 
 export function DrinkCustomizationDialog({
   product,
-  dark,
   onAdd,
   onDismiss,
 }: DrinkCustomizationDialogProps) {
@@ -57,12 +55,7 @@ export function DrinkCustomizationDialog({
   const price = drinkUnitPrice(product.basePrice, size, extraShots, syrups);
 
   return (
-    <ModalDialog
-      label={`Customize ${product.name}`}
-      dark={dark}
-      onDismiss={onDismiss}
-      className="drink-dialog"
-    >
+    <ModalDialog label={`Customize ${product.name}`} onDismiss={onDismiss} className="drink-dialog">
       <DrinkHeader product={product} onDismiss={onDismiss} />
       <div className="drink-options">
         <SizeSection value={size} onChange={setSize} />

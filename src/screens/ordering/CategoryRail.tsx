@@ -9,7 +9,6 @@ export interface CategoryRailProps {
   counts: Readonly<Record<string, number>>;
   active: string;
   setActive: (category: string) => void;
-  dark: boolean;
 }
 
 export const CategoryRail = memo(function CategoryRail({
@@ -17,10 +16,9 @@ export const CategoryRail = memo(function CategoryRail({
   counts,
   active,
   setActive,
-  dark,
 }: CategoryRailProps) {
   return (
-    <nav className="category-rail" data-theme={dark ? "dark" : "light"} aria-label="Menu">
+    <nav className="category-rail" aria-label="Menu">
       <p className="category-rail__caption">Menu</p>
       {categories.map((category) => {
         const selected = category === active;

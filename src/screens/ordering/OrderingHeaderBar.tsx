@@ -31,7 +31,7 @@ export function OrderingHeaderBar({
   screen,
 }: OrderingHeaderBarProps) {
   return (
-    <header className="ordering-header" data-theme={darkMode ? "dark" : "light"}>
+    <header className="ordering-header">
       <button type="button" className="ordering-header__back" aria-label="Back" onClick={onBack}>
         ←
       </button>

@@ -28,7 +28,7 @@ export function OrderingRoute({ session }: RouteProps) {
   return (
     <main className="ordering" data-theme={dark ? "dark" : "light"}>
       <HeaderBarRoute session={session} />
-      <BodyRoute session={session} dark={dark} />
+      <BodyRoute session={session} />
     </main>
   );
 }
@@ -46,7 +46,7 @@ function HeaderBarRoute({ session }: { session: TerminalSession }) {
   return <OrderingHeaderBar {...fields} {...actions} />;
 }
 
-function BodyRoute({ session, dark }: { session: TerminalSession; dark: boolean }) {
+function BodyRoute({ session }: { session: TerminalSession }) {
   const fields = useSession(session, selectBody);
   const cartCountForProduct = useCallback(
     (productId: string) => session.cartCountForProduct(productId),
@@ -68,12 +68,5 @@ function BodyRoute({ session, dark }: { session: TerminalSession; dark: boolean 
     }),
     [session],
   );
-  return (
-    <OrderingScreen
-      {...fields}
-      dark={dark}
-      cartCountForProduct={cartCountForProduct}
-      {...actions}
-    />
-  );
+  return <OrderingScreen {...fields} cartCountForProduct={cartCountForProduct} {...actions} />;
 }

@@ -18,7 +18,6 @@ export interface OrderingScreenProps {
   menuLoading: boolean;
   menuError?: string;
   search: string;
-  dark: boolean;
   cart: Cart;
   totals?: SalesTotals;
   saleError?: string;
@@ -41,7 +40,6 @@ export function OrderingScreen({
   menuLoading,
   menuError,
   search,
-  dark,
   cart,
   totals,
   saleError,
@@ -81,7 +79,6 @@ export function OrderingScreen({
           counts={counts}
           active={active}
           setActive={setChosenCategory}
-          dark={dark}
         />
       )}
       <ProductArea
@@ -94,7 +91,6 @@ export function OrderingScreen({
         cartCountForProduct={cartCountForProduct}
         onCustomize={setCustomizing}
         onQuickAdd={onQuickAdd}
-        dark={dark}
       />
       <div className="ordering-body__cart">
         <CartPanel
@@ -103,7 +99,6 @@ export function OrderingScreen({
           saleError={saleError}
           discount={discount}
           discountNotice={discountNotice}
-          dark={dark}
           onRemove={onRemove}
           onUpdateQty={onUpdateQty}
           onCheckout={onCheckout}
@@ -115,7 +110,6 @@ export function OrderingScreen({
       {customizing && (
         <DrinkCustomizationDialog
           product={customizing}
-          dark={dark}
           onAdd={addCustomized}
           onDismiss={dismissDialog}
         />

@@ -15,7 +15,6 @@ export interface ProductAreaProps {
   cartCountForProduct: (productId: string) => number;
   onCustomize: (product: Product) => void;
   onQuickAdd: (product: Product) => void;
-  dark: boolean;
 }
 
 export function ProductArea(props: ProductAreaProps) {
@@ -32,7 +31,6 @@ function content({
   cartCountForProduct,
   onCustomize,
   onQuickAdd,
-  dark,
 }: ProductAreaProps) {
   if (menuLoading) {
     return (
@@ -69,7 +67,6 @@ function content({
               product={product}
               onCustomize={onCustomize}
               onQuickAdd={onQuickAdd}
-              dark={dark}
               cartCount={cartCountForProduct(product.id)}
             />
           ))

@@ -10,7 +10,6 @@ export interface ProductCardProps {
   product: Product;
   onCustomize: (product: Product) => void;
   onQuickAdd: (product: Product) => void;
-  dark: boolean;
   cartCount: number;
 }
 
@@ -18,7 +17,6 @@ export const ProductCard = memo(function ProductCard({
   product,
   onCustomize,
   onQuickAdd,
-  dark,
   cartCount,
 }: ProductCardProps) {
   // A photo that fails to load gives way to the category icon, as a missing one does.
@@ -28,11 +26,7 @@ export const ProductCard = memo(function ProductCard({
   const addLabel = `Add ${product.name}`;
 
   return (
-    <article
-      className="product-card press-effect"
-      data-theme={dark ? "dark" : "light"}
-      aria-label={product.name}
-    >
+    <article className="product-card press-effect" aria-label={product.name}>
       <button
         type="button"
         className="product-card__picture"

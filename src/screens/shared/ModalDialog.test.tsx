@@ -18,7 +18,7 @@ function Page() {
           Open
         </button>
         {open && (
-          <ModalDialog label="Options" dark={false} onDismiss={() => setOpen(false)}>
+          <ModalDialog label="Options" onDismiss={() => setOpen(false)}>
             <button type="button" onClick={() => setOpen(false)}>
               Close
             </button>

@@ -9,7 +9,6 @@ import "./ModalDialog.css";
 export interface ModalDialogProps {
   /** Accessible name of the dialog. */
   label: string;
-  dark: boolean;
   onDismiss: () => void;
   children: ReactNode;
   className?: string;
@@ -28,7 +27,7 @@ function makeOutsideInert(keep: Element): () => void {
   return () => made.forEach((element) => element.removeAttribute("inert"));
 }
 
-export function ModalDialog({ label, dark, onDismiss, children, className }: ModalDialogProps) {
+export function ModalDialog({ label, onDismiss, children, className }: ModalDialogProps) {
   const backdrop = useRef<HTMLDivElement>(null);
   const card = useRef<HTMLDivElement>(null);
 
@@ -49,7 +48,6 @@ export function ModalDialog({ label, dark, onDismiss, children, className }: Mod
       ref={backdrop}
       className="modal-backdrop"
       data-testid="modal-backdrop"
-      data-theme={dark ? "dark" : "light"}
       onClick={(event) => {
         if (event.target === event.currentTarget) onDismiss();
       }}
@@ -60,7 +58,6 @@ export function ModalDialog({ label, dark, onDismiss, children, className }: Mod
         aria-modal="true"
         aria-label={label}
         tabIndex={-1}
-        data-theme={dark ? "dark" : "light"}
         className={`modal-card anim-scale${className ? ` ${className}` : ""}`}
       >
         {children}
