@@ -5,6 +5,7 @@ import type { SupabaseClient } from "@supabase/supabase-js";
 import { afterAll, beforeAll, describe, expect, it } from "vitest";
 import type { RunningPlatform } from "../src/server";
 import { clientFor, closeClient, signedInClient, startTestPlatform } from "../src/testSupport";
+import { plainSale, seniorSale } from "./testSales";
 
 let platform: RunningPlatform;
 let till: SupabaseClient;
@@ -22,83 +23,19 @@ beforeAll(async () => {
   ]);
   anon = clientFor(platform);
   service = clientFor(platform, platform.serviceKey);
+  // A terminal charges only inside an open shift.
+  const { error } = await till.rpc("open_shift", {
+    shift_id: randomUUID(),
+    terminal_id: "T2",
+    opening_fund: 0,
+  });
+  if (error) throw new Error(error.message);
 });
 
 afterAll(async () => {
   await Promise.all([till, secondTill, guest, anon, service].map(closeClient));
   await platform.stop();
 });
-
-/** A latte and two americanos by card: ₱445.00. */
-function plainSale(overrides: Record<string, unknown> = {}) {
-  return {
-    sale_id: randomUUID(),
-    terminal_id: "T2",
-    order_num: 248,
-    charged_at: "2026-12-23T02:15:00.000Z",
-    cashier_name: "Cashier 1",
-    payment_method: "card",
-    tip: 0,
-    subtotal: 445,
-    vatable_sales: 397.32,
-    vat_amount: 47.68,
-    vat_exempt_sales: 0,
-    vat_exempted: 0,
-    discount_amount: 0,
-    total_due: 445,
-    items: [
-      {
-        id: "l1",
-        name: "Latte",
-        quantity: 1,
-        unitPrice: 165,
-        amount: 165,
-        taxType: "VATABLE",
-        net: 165,
-      },
-      {
-        id: "l2",
-        name: "Americano",
-        quantity: 2,
-        unitPrice: 140,
-        amount: 280,
-        taxType: "VATABLE",
-        net: 280,
-      },
-    ],
-    ...overrides,
-  };
-}
-
-/** The latte for a senior: ₱117.86 after the exempted VAT and the 20 % discount. */
-function seniorSale() {
-  return plainSale({
-    subtotal: 165,
-    vatable_sales: 0,
-    vat_amount: 0,
-    vat_exempt_sales: 147.32,
-    vat_exempted: 17.68,
-    discount_amount: 29.46,
-    total_due: 117.86,
-    discount_program: "SENIOR",
-    holder_name: "Lola Remedios",
-    holder_id_number: "SC-2024-118",
-    holder_tin: "234-567-890-000",
-    items: [
-      {
-        id: "l1",
-        name: "Latte",
-        quantity: 1,
-        unitPrice: 165,
-        amount: 165,
-        taxType: "VATABLE",
-        discount: 29.46,
-        vatExempt: 17.68,
-        net: 117.86,
-      },
-    ],
-  });
-}
 
 type Answer = {
   invoice_no: number;

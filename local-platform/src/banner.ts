@@ -23,6 +23,7 @@ export function describePlatform(platform: RunningPlatform, dataDir: string | un
     "Demo credentials (settings of the local platform):",
     `  staff sign-in:   ${staffSignIn(settings)}`,
     `  guest sign-in:   ${settings.guestEmail} / ${demoValue(settings, "guestPassword")} (not enrolled as staff)`,
+    `  manager sign-in: ${settings.managerEmail} / ${demoValue(settings, "managerPassword")} (approves voids and refunds)`,
     `  JWT secret:      ${demoValue(settings, "jwtSecret")}`,
     `  QR signing key:  ${demoValue(settings, "qrSigningKey")}`,
   ].join("\n");

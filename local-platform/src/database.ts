@@ -3,6 +3,7 @@
 import { readdir, readFile } from "node:fs/promises";
 import { join } from "node:path";
 import { PGlite, type Transaction } from "@electric-sql/pglite";
+import { pgcrypto } from "@electric-sql/pglite/contrib/pgcrypto";
 import type { JwtClaims } from "./functions/types";
 import { apiRoles } from "./jwt";
 
@@ -20,9 +21,11 @@ export interface DatabaseOrigin {
 
 /** Opens the database (kept, in memory or from a snapshot) and applies the SQL files it lacks. */
 export async function openDatabase(origin: DatabaseOrigin = {}): Promise<PGlite> {
+  // pgcrypto hashes and checks account passwords (see 50_passwords.sql).
+  const extensions = { pgcrypto };
   const db = origin.snapshot
-    ? new PGlite({ loadDataDir: origin.snapshot })
-    : new PGlite(origin.dataDir);
+    ? new PGlite({ loadDataDir: origin.snapshot, extensions })
+    : new PGlite({ dataDir: origin.dataDir, extensions });
   await db.waitReady;
   await applySqlFiles(db, sqlFolder);
   return db;

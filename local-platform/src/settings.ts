@@ -10,6 +10,8 @@ export const defaultSettings: PlatformSettings = {
   staffPassword: "tamsel-demo-staff",
   guestEmail: "guest@tamsel.test",
   guestPassword: "tamsel-demo-guest",
+  managerEmail: "manager@tamsel.test",
+  managerPassword: "tamsel-demo-manager",
   qrSigningKey: "n8kUhzcZSAdQo0HF9JLnBptf1jwhmRxHShIAglDVsdI=",
   maxBodyBytes: 1024 * 1024,
   maxSelectLength: 2048,
@@ -36,6 +38,8 @@ const textSources: Sources<TextSetting> = {
   staffPassword: { flag: "--staff-password", variable: "PLATFORM_STAFF_PASSWORD" },
   guestEmail: { flag: "--guest-email", variable: "PLATFORM_GUEST_EMAIL" },
   guestPassword: { flag: "--guest-password", variable: "PLATFORM_GUEST_PASSWORD" },
+  managerEmail: { flag: "--manager-email", variable: "PLATFORM_MANAGER_EMAIL" },
+  managerPassword: { flag: "--manager-password", variable: "PLATFORM_MANAGER_PASSWORD" },
   qrSigningKey: { flag: "--qr-signing-key", variable: "PLATFORM_QR_SIGNING_KEY" },
 };
 

@@ -6,12 +6,12 @@ import {
   type WebSocketLikeConstructor,
 } from "@supabase/supabase-js";
 import WebSocket from "ws";
-import { guestUserId, staffUserId } from "./auth/accounts";
+import { guestUserId, managerUserId, staffUserId } from "./auth/accounts";
 import { openDatabase } from "./database";
 import { startLocalPlatform, type PlatformOptions, type RunningPlatform } from "./server";
 import { preparedDatabaseSnapshot } from "./testSnapshot";
 
-export { guestUserId, staffUserId };
+export { guestUserId, managerUserId, staffUserId };
 
 // The client's transport type misses `ws`'s overloaded constructor; the class itself fits.
 export const nodeWebSocket = WebSocket as unknown as WebSocketLikeConstructor;
@@ -39,17 +39,22 @@ export function clientFor(
 
 export async function signedInClient(
   platform: RunningPlatform,
-  who: "staff" | "guest",
+  who: "staff" | "guest" | "manager",
 ): Promise<SupabaseClient> {
   const client = clientFor(platform);
-  const { settings } = platform;
-  const { error } = await client.auth.signInWithPassword(
-    who === "staff"
-      ? { email: settings.staffEmail, password: settings.staffPassword }
-      : { email: settings.guestEmail, password: settings.guestPassword },
-  );
+  const { error } = await client.auth.signInWithPassword(demoCredentials(platform, who));
   if (error) throw error;
   return client;
+}
+
+export function demoCredentials(
+  platform: RunningPlatform,
+  who: "staff" | "guest" | "manager",
+): { email: string; password: string } {
+  const { settings } = platform;
+  if (who === "staff") return { email: settings.staffEmail, password: settings.staffPassword };
+  if (who === "guest") return { email: settings.guestEmail, password: settings.guestPassword };
+  return { email: settings.managerEmail, password: settings.managerPassword };
 }
 
 /** Ends a client's sockets and timers so the test process can exit. */

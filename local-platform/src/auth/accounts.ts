@@ -1,11 +1,11 @@
-// The accounts of the sign-in service: the two demo accounts created at start, and the lookup
+// The accounts of the sign-in service: the demo accounts created at start (staff, guest and the manager), and the lookup
 // a password sign-in needs.
 import type { PGlite } from "@electric-sql/pglite";
 import type { PlatformSettings } from "../functions/types";
-import { hashPassword, verifyPassword } from "../passwords";
 
 export const staffUserId = "00000000-0000-4000-8000-000000000001";
 export const guestUserId = "00000000-0000-4000-8000-000000000002";
+export const managerUserId = "00000000-0000-4000-8000-000000000003";
 
 export interface Account {
   id: string;
@@ -14,25 +14,24 @@ export interface Account {
   updated_at: string;
 }
 
-/** Creates or updates the staff and guest accounts with the credentials of the settings. */
+/** Creates or updates the demo accounts with the credentials of the settings. */
 export async function seedDemoAccounts(db: PGlite, settings: PlatformSettings): Promise<void> {
   const accounts = [
     { id: staffUserId, email: settings.staffEmail, password: settings.staffPassword },
     { id: guestUserId, email: settings.guestEmail, password: settings.guestPassword },
+    { id: managerUserId, email: settings.managerEmail, password: settings.managerPassword },
   ];
   for (const account of accounts) {
     await db.query(
-      `insert into auth.users (id, email, encrypted_password) values ($1, lower($2), $3)
+      `insert into auth.users (id, email, encrypted_password)
+       values ($1, lower($2), auth.hash_password($3))
        on conflict (id) do update
          set email = excluded.email, encrypted_password = excluded.encrypted_password,
              updated_at = now()`,
-      [account.id, account.email, await hashPassword(account.password)],
+      [account.id, account.email, account.password],
     );
   }
 }
-
-// Checked against when the e-mail is unknown, so both failures take the same time.
-const unknownAccountHash = hashPassword("no account has this password");
 
 /** The account whose e-mail and password these are, or null. */
 export async function findAccountByPassword(
@@ -40,19 +39,13 @@ export async function findAccountByPassword(
   email: string,
   password: string,
 ): Promise<Account | null> {
-  const found = await db.query<Account & { encrypted_password: string }>(
-    `select id, email, encrypted_password,
+  const found = await db.query<Account>(
+    `select id, email,
             to_json(created_at) #>> '{}' as created_at, to_json(updated_at) #>> '{}' as updated_at
-       from auth.users where email = lower($1)`,
-    [email],
+       from auth.users where id = (select auth.account_by_password($1, $2))`,
+    [email, password],
   );
-  const row = found.rows[0];
-  const matches = await verifyPassword(
-    password,
-    row?.encrypted_password ?? (await unknownAccountHash),
-  );
-  if (!row || !matches) return null;
-  return { id: row.id, email: row.email, created_at: row.created_at, updated_at: row.updated_at };
+  return found.rows[0] ?? null;
 }
 
 export async function findAccountById(db: PGlite, id: string): Promise<Account | null> {

@@ -20,6 +20,9 @@ export interface PlatformSettings {
   /** A signed-in account that is not enrolled as staff. */
   guestEmail: string;
   guestPassword: string;
+  /** A second staff account, the one that approves voids and refunds at the counter. */
+  managerEmail: string;
+  managerPassword: string;
   /** Base64 of the 32-byte Ed25519 seed the platform signs QR tokens with. */
   qrSigningKey: string;
   /** Largest request body, and largest change-feed message, in bytes. */

@@ -1,0 +1,75 @@
+// Test fixture: sales as a registered terminal sends them to record_sale, with their figures
+// written out, and a terminal of a test's own so that its shifts and days are its own.
+import { randomUUID } from "node:crypto";
+import type { PGlite } from "@electric-sql/pglite";
+
+const latte = {
+  id: "l1",
+  name: "Latte",
+  quantity: 1,
+  unitPrice: 165,
+  amount: 165,
+  taxType: "VATABLE",
+};
+
+/** A latte and two americanos by card: ₱445.00. */
+export function plainSale(overrides: Record<string, unknown> = {}) {
+  return {
+    sale_id: randomUUID(),
+    terminal_id: "T2",
+    order_num: 248,
+    charged_at: "2026-12-23T02:15:00.000Z",
+    cashier_name: "Cashier 1",
+    payment_method: "card",
+    tip: 0,
+    subtotal: 445,
+    vatable_sales: 397.32,
+    vat_amount: 47.68,
+    vat_exempt_sales: 0,
+    vat_exempted: 0,
+    discount_amount: 0,
+    total_due: 445,
+    items: [
+      { ...latte, net: 165 },
+      {
+        id: "l2",
+        name: "Americano",
+        quantity: 2,
+        unitPrice: 140,
+        amount: 280,
+        taxType: "VATABLE",
+        net: 280,
+      },
+    ],
+    ...overrides,
+  };
+}
+
+/** The latte for a senior (or, with `program` "PWD", a person with disability): ₱117.86. */
+export function seniorSale(overrides: Record<string, unknown> = {}) {
+  return plainSale({
+    subtotal: 165,
+    vatable_sales: 0,
+    vat_amount: 0,
+    vat_exempt_sales: 147.32,
+    vat_exempted: 17.68,
+    discount_amount: 29.46,
+    total_due: 117.86,
+    discount_program: "SENIOR",
+    holder_name: "Lola Remedios",
+    holder_id_number: "SC-2024-118",
+    holder_tin: "234-567-890-000",
+    items: [{ ...latte, discount: 29.46, vatExempt: 17.68, net: 117.86 }],
+    ...overrides,
+  });
+}
+
+/** Registers a terminal of the test's own, with a fresh series. */
+export async function registerTerminal(db: PGlite, id: string): Promise<void> {
+  await db.query(
+    `insert into public.terminals (id, name, machine_no, pos_serial, ptu_no, accreditation_no,
+       invoice_prefix)
+     values ($1, 'Test terminal', 'M900', 'POS-0900', 'PTU-TEST', 'ACC-TEST', $1 || '-')`,
+    [id],
+  );
+}
