@@ -80,9 +80,9 @@ describe("a kept database", () => {
       expect(signIn.error).toBeNull();
       const { data } = await staff.from("catalog_items").select("name").eq("id", "ci-americano");
       expect(data).toEqual([{ name: "Kept Americano" }]);
-      // The demo data went in once, not once per start.
+      // The demo data went in once, not once per start: the barista and the manager.
       const enrolled = await second.db.query("select count(*)::int as n from public.admin_users");
-      expect(enrolled.rows).toEqual([{ n: 1 }]);
+      expect(enrolled.rows).toEqual([{ n: 2 }]);
     } finally {
       await closeClient(staff);
       await second.stop();
