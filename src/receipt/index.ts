@@ -2,6 +2,8 @@ export { buildReceipt, receiptMessages } from "./buildReceipt";
 export type { BuildReceiptOptions, ReceiptCustomerDetails } from "./buildReceipt";
 export { defaultBusinessProfile } from "./businessProfile";
 export type { BusinessProfile } from "./businessProfile";
+export type { PaymentTotal, Reading, ReadingFigures, XReading, ZReading } from "./readingTypes";
+export { renderReadingText } from "./renderReadingText";
 export { renderReceiptText } from "./renderReceiptText";
 export { invoiceNumber, salesInvoiceType } from "./renderSalesInvoiceText";
 export { centerText, padLeft, padRight, receiptWidth } from "./textLayout";

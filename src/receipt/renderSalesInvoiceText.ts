@@ -8,6 +8,7 @@ import {
   doubleRule,
   itemLines,
   paymentLines,
+  registeredHeaderLines,
   singleRule,
 } from "./receiptLines";
 import { centerText, receiptWidth } from "./textLayout";
@@ -23,12 +24,7 @@ export function invoiceNumber(prefix: string, invoiceNo: number): string {
 export function renderSalesInvoiceText(receipt: Receipt): string {
   const { header, transaction, salesBreakdown: totals } = receipt;
   return [
-    centerText(header.businessName, receiptWidth),
-    centerText(header.address, receiptWidth),
-    `VAT REG TIN: ${header.tin}`,
-    `Acc. No: ${header.accreditationNo}  PTU: ${header.ptuNo ?? ""}`,
-    `POS SN: ${header.posSerial}  Mach No: ${header.machineNo}`,
-    ...(header.sin ? [`SIN: ${header.sin}`] : []),
+    ...registeredHeaderLines(header),
     doubleRule,
     "SALES INVOICE",
     `SI# ${transaction.orNo}`,
