@@ -1,10 +1,10 @@
 // Input no caller should be able to end the platform with: malformed WebSocket frames on the
 // change feed and HTTP requests that break off. After each, the platform must still answer; bad
 // values are the caller's mistake, answered 4xx in the hosted shape and not logged as faults.
-import { connect, type Socket } from "node:net";
 import { afterAll, beforeAll, describe, expect, it } from "vitest";
 import type { RunningPlatform } from "./server";
 import { decodeSigningSeed, signQrToken } from "./functions/qrToken";
+import { hangUpAfter, hostileFrames, rawExchange, sendHostileFrame } from "./testHostileClients";
 import { defaultSettings } from "./settings";
 import { closeClient, signedInClient, startTestPlatform } from "./testSupport";
 
@@ -21,58 +21,6 @@ beforeAll(async () => {
 
 afterAll(() => platform.stop());
 
-/** A frame as a client writes it: masked (unless told otherwise) with a zero mask. */
-function frame(firstByte: number, payload: Buffer, masked = true): Buffer {
-  const length = payload.length;
-  if (length >= 126) throw new Error("the test frames are short");
-  const header = Buffer.from([firstByte, (masked ? 0x80 : 0) | length]);
-  return Buffer.concat(masked ? [header, Buffer.alloc(4), payload] : [header, payload]);
-}
-
-const hostileFrames: [string, Buffer][] = [
-  [
-    "a header announcing 2 MB",
-    Buffer.concat([Buffer.from([0x81, 0xff]), Buffer.from([0, 0, 0, 0, 0, 0x20, 0, 0])]),
-  ],
-  ["invalid UTF-8 text", frame(0x81, Buffer.from([0xc3, 0x28, 0xff]))],
-  ["an unmasked client frame", frame(0x81, Buffer.from("[]"), false)],
-  ["RSV1 set", frame(0xc1, Buffer.from("[]"))],
-  ["opcode 3", frame(0x83, Buffer.from("[]"))],
-  ["close code 999", frame(0x88, Buffer.from([0x03, 0xe7]))],
-  ["a lone continuation", frame(0x80, Buffer.from("[]"))],
-];
-
-/** A raw TCP socket upgraded to the change feed, before any frame is sent. */
-async function upgradedSocket(): Promise<Socket> {
-  const socket = connect(platform.port, "127.0.0.1");
-  socket.on("error", () => {});
-  await new Promise((resolve) => socket.once("connect", resolve));
-  socket.write(
-    [
-      `GET /realtime/v1/websocket?apikey=${platform.anonKey}&vsn=2.0.0 HTTP/1.1`,
-      "Host: 127.0.0.1",
-      "Upgrade: websocket",
-      "Connection: Upgrade",
-      "Sec-WebSocket-Key: dGhlIHNhbXBsZSBub25jZQ==",
-      "Sec-WebSocket-Version: 13",
-      "",
-      "",
-    ].join("\r\n"),
-  );
-  let received = "";
-  await new Promise<void>((resolve) => {
-    const read = (chunk: Buffer) => {
-      received += chunk.toString("latin1");
-      if (!received.includes("\r\n\r\n")) return;
-      socket.off("data", read);
-      resolve();
-    };
-    socket.on("data", read);
-  });
-  expect(received).toMatch(/^HTTP\/1\.1 101 /);
-  return socket;
-}
-
 async function apiAnswers(): Promise<number> {
   const response = await fetch(`${platform.url}/rest/v1/catalog_items?select=id`, {
     headers: { apikey: platform.serviceKey },
@@ -83,56 +31,52 @@ async function apiAnswers(): Promise<number> {
 
 describe("the change feed", () => {
   it.each(hostileFrames)("closes a socket that sends %s and goes on serving", async (_, bytes) => {
-    const socket = await upgradedSocket();
-    const closed = new Promise((resolve) => socket.once("close", resolve));
-    socket.write(bytes);
-    await closed;
+    const answer = await sendHostileFrame(platform.port, platform.anonKey, bytes);
+    expect(answer).toMatch(/^HTTP\/1\.1 101 /);
     expect(await apiAnswers()).toBe(200);
   });
 });
 
-/** Writes a raw request; answers what came back before the server closed, or hangs up at once. */
-async function rawRequest(lines: string[], hangUp = false): Promise<string> {
-  const socket = connect(platform.port, "127.0.0.1");
-  socket.on("error", () => {});
-  await new Promise((resolve) => socket.once("connect", resolve));
-  socket.write(lines.join("\r\n"));
-  if (hangUp) {
-    socket.destroy();
-    return "";
-  }
-  let received = "";
-  socket.on("data", (chunk: Buffer) => (received += chunk.toString("latin1")));
-  await new Promise((resolve) => socket.once("close", resolve));
-  return received;
-}
-
 describe("HTTP requests", () => {
   it("survive a body that breaks off and a client gone before the answer", async () => {
-    await rawRequest(
-      [
-        "POST /auth/v1/token?grant_type=password HTTP/1.1",
-        "Host: 127.0.0.1",
-        `apikey: ${platform.anonKey}`,
-        "Content-Length: 1000",
-        "",
-        '{"email":',
-      ],
-      true,
-    );
-    await rawRequest(
-      ["GET /rest/v1/catalog_items HTTP/1.1", `apikey: ${platform.serviceKey}`, "", ""],
-      true,
-    );
+    await hangUpAfter(platform.port, [
+      "POST /auth/v1/token?grant_type=password HTTP/1.1",
+      "Host: 127.0.0.1",
+      `apikey: ${platform.anonKey}`,
+      "Content-Length: 1000",
+      "",
+      '{"email":',
+    ]);
+    await hangUpAfter(platform.port, [
+      "GET /rest/v1/catalog_items HTTP/1.1",
+      `apikey: ${platform.serviceKey}`,
+      "",
+      "",
+    ]);
     expect(await apiAnswers()).toBe(200);
     expect(logged.join("\n")).not.toMatch(/\n\s+at /);
+  });
+
+  it("answer each body over the limit with 413, one after another", async () => {
+    const body = JSON.stringify({ voucher_code: "x".repeat(2 * 1024 * 1024) });
+    const statuses: number[] = [];
+    for (let attempt = 0; attempt < 3; attempt += 1) {
+      const response = await fetch(`${platform.url}/functions/v1/redeem`, {
+        method: "POST",
+        headers: { apikey: platform.anonKey, "Content-Type": "application/json" },
+        body,
+      });
+      await response.arrayBuffer();
+      statuses.push(response.status);
+    }
+    expect(statuses).toEqual([413, 413, 413]);
   });
 
   it.each([
     ["a request", ["Connection: close"]],
     ["an upgrade", ["Upgrade: websocket", "Connection: Upgrade"]],
   ])("refuse %s whose address does not parse", async (_, headers) => {
-    const answer = await rawRequest([
+    const answer = await rawExchange(platform.port, [
       "GET http://[::1/realtime/v1/websocket HTTP/1.1",
       "Host: 127.0.0.1",
       ...headers,

@@ -54,7 +54,8 @@ export function createRequestHandler(context: PlatformContext): RequestListener 
   return (request, response) => {
     dispatch(context, request, response).catch((error: unknown) => {
       if (error instanceof BodyTooLargeError) {
-        sendJson(response, 413, { message: error.message });
+        // The rest of the body is never read, so the connection cannot carry another request.
+        sendJson(response, 413, { message: error.message }, { Connection: "close" });
         return;
       }
       if (error instanceof BodyAbortedError) return;

@@ -15,10 +15,14 @@ export class BodyAbortedError extends Error {
 }
 
 async function readBody(request: IncomingMessage, maxBodyBytes: number): Promise<string> {
+  if (Number(request.headers["content-length"]) > maxBodyBytes) throw new BodyTooLargeError();
   const chunks: Buffer[] = [];
   let size = 0;
   try {
-    for await (const chunk of request as AsyncIterable<Buffer>) {
+    // Stopping early leaves the connection to the 413 reply, which closes it.
+    for await (const chunk of request.iterator({
+      destroyOnReturn: false,
+    }) as AsyncIterable<Buffer>) {
       size += chunk.length;
       if (size > maxBodyBytes) throw new BodyTooLargeError();
       chunks.push(chunk);
