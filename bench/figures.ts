@@ -13,7 +13,7 @@ export interface Figure {
   /** What was measured, e.g. "1,000 lines, SENIOR discount". */
   name: string;
   value: number;
-  unit: "ms" | "µs" | "kB" | "×" | "commits" | "req/s";
+  unit: "ms" | "µs" | "kB" | "MB" | "×" | "commits" | "req/s";
   /** Further figures of the same measurement, e.g. "p99 3.2 ms, 12 samples". */
   detail?: string;
   goal?: Goal;

@@ -6,6 +6,7 @@ import { execSync } from "node:child_process";
 import { writeFile } from "node:fs/promises";
 import { cpus, loadavg, platform, release } from "node:os";
 import { resolve } from "node:path";
+import { measureAttackRecovery } from "./attackRecovery";
 import { measureBundle } from "./bundleSize";
 import { measureCatalogChange } from "./catalogChangeBench";
 import { figureTable, type Figure } from "./figures";
@@ -22,6 +23,7 @@ const steps: Record<string, { title: string; run: () => Promise<Figure[]> }> = {
   ordering: { title: "ordering screen in Chromium: taps and commits", run: measureOrdering },
   change: { title: "catalog change to the painted screen", run: measureCatalogChange },
   platform: { title: "local platform under 20 clients", run: measurePlatformLoad },
+  attacks: { title: "local platform after each attack", run: measureAttackRecovery },
 };
 
 function rounds(args: readonly string[]): number {
