@@ -88,6 +88,13 @@ describe("HTTP requests", () => {
   });
 });
 
+/** The fields of each API's error body. */
+const errorShapes = {
+  auth: ["code", "error_code", "message"],
+  rest: ["code", "details", "hint", "message"],
+  functions: ["error"],
+};
+
 describe("bad input", () => {
   const nul = "RWD-2026-7H3K\u0000";
   // A signed token whose order id the database cannot store.
@@ -96,6 +103,8 @@ describe("bad input", () => {
     decodeSigningSeed(defaultSettings.qrSigningKey),
   );
   it.each([
+    ["POST", "/auth/v1/token?grant_type=password", { email: nul, password: "x" }, 400],
+    ["POST", "/auth/v1/token?grant_type=password", { email: "a@b.test", password: nul }, 400],
     ["POST", "/functions/v1/redeem", { action: "redeem_voucher", voucher_code: nul }, 400],
     [
       "POST",
@@ -129,9 +138,8 @@ describe("bad input", () => {
     });
     const answer = (await response.json()) as Record<string, unknown>;
     expect(response.status).toBe(status);
-    expect(Object.keys(answer).sort()).toEqual(
-      path.startsWith("/rest/") ? ["code", "details", "hint", "message"] : ["error"],
-    );
+    const api = path.split("/")[1] as keyof typeof errorShapes;
+    expect(Object.keys(answer).sort()).toEqual(errorShapes[api]);
     expect(logged).toEqual([]);
   });
 });

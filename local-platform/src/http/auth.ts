@@ -35,6 +35,11 @@ async function passwordGrant(api: ApiRequest, body: unknown): Promise<void> {
     sendAuthError(api, 400, "validation_failed", "Both an email and a password are required");
     return;
   }
+  // The database refuses NUL in text; the caller hears why rather than a server failure.
+  if (`${email}${password}`.includes("\u0000")) {
+    sendAuthError(api, 400, "validation_failed", "An email or password must not contain NUL");
+    return;
+  }
   if (!(await signInLimits.emailMayTry(email))) {
     sendRateLimited(api);
     return;

@@ -54,6 +54,8 @@ export function parseBindingRequest(value: unknown): BindingRequest | string {
     return `invalid event: ${String(event)}`;
   if (typeof schema !== "string" || schema === "") return "a binding needs a schema";
   if (table !== undefined && typeof table !== "string") return "invalid table";
+  // The catalog lookups cannot take NUL; such a name names no relation.
+  if (`${schema}${table ?? ""}`.includes("\u0000")) return "invalid binding: a name holds NUL";
   if (filter !== undefined && (typeof filter !== "string" || !parseFilter(filter))) {
     return `invalid filter: ${String(filter)}`;
   }

@@ -172,6 +172,12 @@ describe("joining", () => {
       "invalid filter: name=like.x",
     ],
     [
+      "a table name holding NUL",
+      [{ event: "*", schema: "public", table: "orders\u0000" }],
+      undefined,
+      "invalid binding: a name holds NUL",
+    ],
+    [
       "a token signed with another secret",
       [catalog],
       apiKeysFor("another-secret").serviceKey,
