@@ -1,9 +1,11 @@
 // `npm start`: the local platform and the built terminal together. Starts the platform with the
 // settings of the command line and environment, builds the terminal pointed at it, serves the
-// build with `vite preview` and prints the terminal's address and the demo sign-in.
-import { spawn, spawnSync } from "node:child_process";
+// build with the terminal's security headers and prints its address and the demo sign-in.
+import { spawnSync } from "node:child_process";
+import { fileURLToPath } from "node:url";
 import { ed25519 } from "@noble/curves/ed25519.js";
 import { tsImport } from "tsx/esm/api";
+import { securityHeaders, serveTerminal } from "./serveTerminal.mjs";
 
 const { startLocalPlatform } = await tsImport("../local-platform/src/server.ts", import.meta.url);
 const { readCommandLine } = await tsImport("../local-platform/src/settings.ts", import.meta.url);
@@ -41,51 +43,29 @@ if (build.status !== 0) {
   process.exit(build.status ?? 1);
 }
 
-const preview = spawn(
-  "npx",
-  [
-    "vite",
-    "preview",
-    "--host",
-    "127.0.0.1",
-    "--port",
-    terminalPort,
-    "--strictPort",
-    "--bypass-lock",
-  ],
-  { stdio: ["ignore", "ignore", "inherit"] },
-);
-const terminalUrl = `http://127.0.0.1:${terminalPort}`;
-
-async function waitUntilServing(url, attempts = 100) {
-  for (let attempt = 0; attempt < attempts; attempt += 1) {
-    if (
-      await fetch(url).then(
-        (reply) => reply.ok,
-        () => false,
-      )
-    )
-      return true;
-    await new Promise((resolve) => setTimeout(resolve, 200));
-  }
-  return false;
+const headers = securityHeaders({
+  backendUrl: buildEnv.VITE_BACKEND_URL,
+  imageUrls: [buildEnv.VITE_HERO_PHOTO, buildEnv.VITE_HIGHLIGHT_FALLBACK_PHOTO],
+});
+let terminal;
+try {
+  const root = fileURLToPath(new URL("../dist", import.meta.url));
+  terminal = await serveTerminal({ root, port: Number(terminalPort), headers });
+} catch (error) {
+  console.error(`The terminal did not start on port ${terminalPort}: ${error.message}`);
+  await platform.stop();
+  process.exit(1);
 }
 
 async function stop(code) {
-  preview.kill();
+  await terminal.close();
   await platform.stop();
   process.exit(code);
 }
 
-preview.on("exit", (code) => void stop(code ?? 1));
 process.once("SIGINT", () => void stop(0));
 process.once("SIGTERM", () => void stop(0));
 
-if (await waitUntilServing(terminalUrl)) {
-  console.log(`\nTerminal 2 is at ${terminalUrl}`);
-  console.log(`Demo sign-in: ${staffSignIn(platform.settings)}`);
-  console.log("Press Ctrl+C to stop.");
-} else {
-  console.error(`The terminal did not start on ${terminalUrl}`);
-  await stop(1);
-}
+console.log(`\nTerminal 2 is at ${terminal.url}`);
+console.log(`Demo sign-in: ${staffSignIn(platform.settings)}`);
+console.log("Press Ctrl+C to stop.");

@@ -1,5 +1,6 @@
 // What the built terminal gives away, and what it runs: the bundle holds only the public keys,
-// and markup or script addresses in anything the backend sends show as text and run nothing.
+// markup or script addresses in anything the backend sends show as text and run nothing, and the
+// page is served under a Content-Security-Policy that it works under and that keeps it unframed.
 import { readdirSync, readFileSync, statSync } from "node:fs";
 import { join } from "node:path";
 import { ed25519 } from "@noble/curves/ed25519.js";
@@ -12,7 +13,8 @@ import { signInPage, staff } from "../pages/signIn";
 import { welcomePage } from "../pages/welcome";
 import { expectNoUncaught } from "../support/errors";
 import { startStack, type Stack } from "../support/stack";
-import { openService, openSignedIn } from "../support/terminal";
+import { feedJoined } from "../support/feed";
+import { openService, openSignedIn, ringUpSale } from "../support/terminal";
 import { roomToMisbehave } from "../support/wait";
 
 let stack: Stack;
@@ -55,6 +57,46 @@ describe("the built terminal", () => {
   });
 });
 
+describe("the served page", () => {
+  test("comes with its security headers and still signs in, orders and charges under them", async () => {
+    const { page, errors } = await stack.newPage();
+    // Every blocked load or script reports itself as a console error, which fails the scenario.
+    await page.addInitScript(() =>
+      document.addEventListener("securitypolicyviolation", (event) =>
+        console.error(`blocked by ${event.effectiveDirective}: ${event.blockedURI}`),
+      ),
+    );
+    const joined = feedJoined(page);
+    const response = await page.goto(stack.terminalUrl);
+    const backend = new URL(stack.platform.url).host;
+    expect(response?.headers()).toMatchObject({
+      "content-security-policy":
+        "default-src 'none'; script-src 'self'; style-src 'self'; font-src 'self' data:; " +
+        `img-src 'self' data: http://${backend}; ` +
+        `connect-src 'self' http://${backend} ws://${backend}; ` +
+        "manifest-src 'self'; base-uri 'none'; form-action 'none'; frame-ancestors 'none'",
+      "x-frame-options": "DENY",
+      "x-content-type-options": "nosniff",
+      "referrer-policy": "no-referrer",
+    });
+    await signInPage(page).signIn(staff);
+    await welcomePage(page).startNewOrder.waitFor();
+    await joined;
+    await ringUpSale(page);
+    expect(errors).toEqual([]);
+  });
+
+  test("refuses to show inside another page's frame", async () => {
+    const { page, errors } = await stack.newPage();
+    await page.setContent(`<iframe src="${stack.terminalUrl}" title="framed"></iframe>`);
+    await expect
+      .poll(() => errors.some((line) => line.includes("frame-ancestors 'none'")))
+      .toBe(true);
+    const framed = page.frames().find((frame) => frame !== page.mainFrame());
+    expect(await framed?.getByLabel("Email").count()).toBe(0);
+  });
+});
+
 const payload = `<img src=x onerror="window.__pwned=true">`;
 const scriptUrl = "javascript:window.__pwned=true";
 
@@ -75,13 +117,23 @@ async function ranNothing(page: Page): Promise<void> {
 }
 
 describe("markup from the backend", () => {
-  test("would be caught if it ran: parsed as markup, the payload sets the flag", async () => {
+  test("would be caught if it ran: parsed as markup without a policy, the payload sets the flag", async () => {
     const { page, context } = await stack.newPage();
-    await page.goto(stack.terminalUrl);
+    await page.setContent("<main></main>");
     await page.evaluate((markup) => document.body.insertAdjacentHTML("beforeend", markup), payload);
     await page.waitForFunction(() => "__pwned" in window);
     expect(await pwned(page)).toBe(true);
     await context.close();
+  });
+
+  test("is stopped by the terminal's policy even where it is parsed as markup", async () => {
+    const { page, errors } = await stack.newPage();
+    await page.goto(stack.terminalUrl);
+    await page.evaluate((markup) => document.body.insertAdjacentHTML("beforeend", markup), payload);
+    await expect
+      .poll(() => errors.some((line) => line.includes("inline event handler violates")))
+      .toBe(true);
+    expect(await pwned(page)).toBeUndefined();
   });
 
   test("in catalog names, categories, variants and image addresses shows as text", async () => {

@@ -30,7 +30,7 @@ export async function startStack(): Promise<Stack> {
   const snapshot = await preparedDatabaseSnapshot();
   let platform = await startLocalPlatform({ port, quiet: true, snapshot });
   let platformRunning = true;
-  const site: StaticServer = await serveFolder(inject("terminalDir"));
+  const site: StaticServer = await serveFolder(inject("terminalDir"), `http://127.0.0.1:${port}`);
   const browser = await chromium.launch({
     executablePath,
     args: [
