@@ -17,8 +17,9 @@ export interface Violation {
  * dialog, in front of a page that is inert meanwhile).
  */
 export async function seriousViolations(page: Page, scope = "html"): Promise<Violation[]> {
-  if (!(await page.evaluate(() => "axe" in window)))
-    await page.addScriptTag({ content: axeSource });
+  // Evaluated through the browser's debugging channel rather than added as an inline script,
+  // which the terminal's Content-Security-Policy blocks.
+  if (!(await page.evaluate(() => "axe" in window))) await page.evaluate(axeSource);
   return page.evaluate(async (scope) => {
     const axe = (window as unknown as { axe: { run(context: Element): Promise<AxeResults> } }).axe;
     interface AxeResults {
