@@ -78,8 +78,24 @@ export const attacks: Attack[] = [
     name: "5,000 joins on one socket, then gone",
     async run(target) {
       const ws = await openFeed(target, target.anonKey);
+      let accepted = 0;
+      const lastAnswered = new Promise<void>((resolve) =>
+        ws.on("message", (data) => {
+          const [, ref, , , payload] = JSON.parse(String(data)) as [
+            unknown,
+            string,
+            unknown,
+            unknown,
+            { status: string },
+          ];
+          if (payload.status === "ok") accepted += 1;
+          if (ref === "5000") resolve();
+        }),
+      );
       for (let ref = 1; ref <= 5000; ref += 1) ws.send(joinFrame(ref, `flood-${ref}`));
+      await lastAnswered;
       ws.terminate();
+      return `${accepted} of 5,000 joins accepted, the others refused at once`;
     },
   },
   {
