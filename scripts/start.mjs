@@ -19,9 +19,9 @@ const { keepServingThroughFaults } = await tsImport(
 );
 
 const terminalPort = process.env.TERMINAL_PORT ?? "4173";
-const { settings, dataDir, host } = readCommandLine(process.argv.slice(2), process.env);
-const platform = await startLocalPlatform({ settings, host, ...(dataDir ? { dataDir } : {}) });
-console.log(describePlatform(platform, dataDir));
+const line = readCommandLine(process.argv.slice(2), process.env);
+const platform = await startLocalPlatform(line);
+console.log(describePlatform(platform, line));
 keepServingThroughFaults((message) => console.error(message));
 
 // The build takes the running platform's address and keys unless they were set explicitly.

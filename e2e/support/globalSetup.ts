@@ -7,7 +7,7 @@ import { createServer } from "node:net";
 import { tmpdir } from "node:os";
 import { join } from "node:path";
 import type { TestProject } from "vitest/node";
-import { provideDatabaseSnapshot } from "../../local-platform/src/testSnapshot";
+import { providePreparedDatabase } from "../../local-platform/src/testDatabase";
 import { screenshotDir } from "./screenshots";
 
 declare module "vitest" {
@@ -37,11 +37,11 @@ export default async function setup(project: TestProject) {
   });
   project.provide("platformPort", platformPort);
   project.provide("terminalDir", terminalDir);
-  const removeSnapshot = await provideDatabaseSnapshot(project);
+  const removeDatabases = await providePreparedDatabase(project);
   mkdirSync(screenshotDir, { recursive: true });
   return async () => {
     rmSync(terminalDir, { recursive: true, force: true });
-    await removeSnapshot();
+    await removeDatabases();
     console.log(`e2e screenshots: ${screenshotDir}`);
   };
 }

@@ -3,7 +3,7 @@
 import { chromium, type Browser, type BrowserContext, type Page } from "playwright-core";
 import { afterAll, afterEach, beforeAll, inject } from "vitest";
 import { startLocalPlatform, type RunningPlatform } from "../../local-platform/src/server";
-import { preparedDatabaseSnapshot } from "../../local-platform/src/testSnapshot";
+import { testDatabaseOrigin } from "../../local-platform/src/testDatabase";
 import { findChromium } from "../chromium.mjs";
 import { serveFolder, type StaticServer } from "./staticServer";
 
@@ -27,8 +27,7 @@ export async function startStack(): Promise<Stack> {
   const executablePath = findChromium();
   if (!executablePath) throw new Error("no Chromium found: set CHROMIUM_PATH or install chromium");
   const port = inject("platformPort");
-  const snapshot = await preparedDatabaseSnapshot();
-  let platform = await startLocalPlatform({ port, quiet: true, snapshot });
+  let platform = await startLocalPlatform({ port, quiet: true, ...(await testDatabaseOrigin()) });
   let platformRunning = true;
   const site: StaticServer = await serveFolder(inject("terminalDir"), `http://127.0.0.1:${port}`);
   const browser = await chromium.launch({
@@ -78,7 +77,7 @@ export async function startStack(): Promise<Stack> {
     },
     async restartPlatform() {
       await stack.stopPlatform();
-      platform = await startLocalPlatform({ port, quiet: true, snapshot });
+      platform = await startLocalPlatform({ port, quiet: true, ...(await testDatabaseOrigin()) });
       platformRunning = true;
     },
     async stop() {

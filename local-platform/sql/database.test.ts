@@ -1,10 +1,9 @@
-import type { PGlite } from "@electric-sql/pglite";
 import { afterAll, beforeAll, describe, expect, it } from "vitest";
-import { withCaller } from "../src/database";
+import { withCaller, type Database } from "../src/database";
 import { openTestDatabase } from "../src/testSupport";
 import { anonClaims, guestClaims, serviceClaims, staffClaims } from "../src/functions/testFixtures";
 
-let db: PGlite;
+let db: Database;
 beforeAll(async () => {
   db = await openTestDatabase();
 });
@@ -111,6 +110,37 @@ describe("demo data as the terminal reads it", () => {
       "5a5d92a6",
     ]);
   });
+});
+
+describe("the statement timeout", () => {
+  let bounded: Database;
+  beforeAll(async () => {
+    bounded = await openTestDatabase(150);
+  });
+  afterAll(() => bounded.close());
+
+  it("bounds each of a caller's statements, for that transaction only", async () => {
+    const inside = await withCaller(bounded, staffClaims, async (tx) => {
+      return (
+        await tx.query<{ bound: string }>("select current_setting('statement_timeout') as bound")
+      ).rows;
+    });
+    const after = await bounded.query<{ bound: string }>(
+      "select current_setting('statement_timeout') as bound",
+    );
+    expect(inside).toEqual([{ bound: "150ms" }]);
+    expect(after.rows).toEqual([{ bound: "0" }]);
+  });
+
+  // The embedded database has no way to interrupt a statement once it runs.
+  it.skipIf(!process.env.PLATFORM_TEST_DATABASE_URL)(
+    "has a Postgres server cancel a caller's statement that runs past it",
+    async () => {
+      await expect(
+        withCaller(bounded, staffClaims, (tx) => tx.query("select pg_sleep(10)")),
+      ).rejects.toThrow(/statement timeout/);
+    },
+  );
 });
 
 describe("the business day of an order", () => {

@@ -2,7 +2,7 @@
 // credentials. Values an operator set themselves are not printed; the demo defaults are public.
 import type { PlatformSettings } from "./functions/types";
 import type { RunningPlatform } from "./server";
-import { defaultSettings } from "./settings";
+import { defaultSettings, type CommandLine } from "./settings";
 
 function demoValue(settings: PlatformSettings, name: keyof PlatformSettings): string {
   return settings[name] === defaultSettings[name] ? String(settings[name]) : "(set, not shown)";
@@ -13,11 +13,20 @@ export function staffSignIn(settings: PlatformSettings): string {
   return `${settings.staffEmail} / ${demoValue(settings, "staffPassword")}`;
 }
 
-export function describePlatform(platform: RunningPlatform, dataDir: string | undefined): string {
+/** Where the data lives; a server's address without its user and password. */
+function describeDatabase({ dataDir, databaseUrl }: Omit<CommandLine, "settings" | "host">) {
+  if (databaseUrl) {
+    const url = new URL(databaseUrl);
+    return `Postgres server ${url.host || "on its local socket"}${url.pathname}`;
+  }
+  return dataDir ? `kept in ${dataDir}` : "in memory (lost on exit; --data <dir> keeps it)";
+}
+
+export function describePlatform(platform: RunningPlatform, line: CommandLine): string {
   const { settings } = platform;
   return [
     `Local platform listening on ${platform.url}`,
-    `  database:        ${dataDir ? `kept in ${dataDir}` : "in memory (lost on exit; --data <dir> keeps it)"}`,
+    `  database:        ${describeDatabase(line)}`,
     `  anonymous key:   ${platform.anonKey}`,
     `  service key:     ${platform.serviceKey}`,
     "Demo credentials (settings of the local platform):",

@@ -1,68 +1,119 @@
-// The platform's database: an embedded Postgres loaded with the SQL files of local-platform/sql,
-// and the one way requests reach it — as the caller's role, with the caller's claims.
+// The platform's database: Postgres with the SQL files of local-platform/sql applied — embedded
+// (PGlite, the default) or a Postgres server reached by URL — and the one way requests reach it:
+// as the caller's role, with the caller's claims, under the statement timeout.
 import { readdir, readFile } from "node:fs/promises";
 import { join } from "node:path";
-import { PGlite, type Transaction } from "@electric-sql/pglite";
-import { pgcrypto } from "@electric-sql/pglite/contrib/pgcrypto";
+import { openEmbeddedDatabase } from "./embeddedDatabase";
 import type { JwtClaims } from "./functions/types";
 import { apiRoles } from "./jwt";
+import { openServerDatabase } from "./serverDatabase";
 
 const sqlFolder = join(import.meta.dirname, "../sql");
 
+/** What a statement gives back: its rows, each a record of column values. */
+export interface QueryResult<T> {
+  rows: T[];
+  /** Rows the statement inserted, updated or deleted. */
+  affectedRows: number;
+}
+
+/** A connection, or one transaction on one. */
+export interface Queryable {
+  query<T = Record<string, unknown>>(sql: string, params?: unknown[]): Promise<QueryResult<T>>;
+  /** Runs SQL text of any number of statements, without parameters. */
+  exec(sql: string): Promise<void>;
+}
+
+export type Transaction = Queryable;
+
+/** The database as the platform uses it, whichever of the two drivers serves it. */
+export interface Database extends Queryable {
+  /** Runs `work` in one transaction: committed when it resolves, rolled back when it throws. */
+  transaction<T>(work: (tx: Transaction) => Promise<T>): Promise<T>;
+  /** Calls `onPayload` with each notification on `channel`; the result stops listening. */
+  listen(channel: string, onPayload: (payload: string) => void): Promise<() => Promise<void>>;
+  close(): Promise<void>;
+  /** The longest a caller's statement may run (see withCaller). */
+  readonly statementTimeoutMs: number;
+}
+
+/** What each driver provides; the platform's own settings come on top (see openDatabase). */
+export type DatabaseDriver = Omit<Database, "statementTimeoutMs">;
+
 export interface DatabaseOrigin {
-  /** Folder that keeps the database between runs; in memory when absent. */
+  /** A Postgres server's database (postgres://…); the embedded database when absent. */
+  databaseUrl?: string;
+  /** Folder that keeps the embedded database between runs; in memory when absent. */
   dataDir?: string;
   /**
    * An in-memory database to start from, as `databaseSnapshot` made it: loading one takes a
    * fraction of the time that creating a database and applying the SQL files take.
    */
   snapshot?: Blob;
+  /** The longest a caller's statement may run before the database cancels it. */
+  statementTimeoutMs: number;
 }
 
-/** Opens the database (kept, in memory or from a snapshot) and applies the SQL files it lacks. */
-export async function openDatabase(origin: DatabaseOrigin = {}): Promise<PGlite> {
-  // pgcrypto hashes and checks account passwords (see 50_passwords.sql).
-  const extensions = { pgcrypto };
-  const db = origin.snapshot
-    ? new PGlite({ loadDataDir: origin.snapshot, extensions })
-    : new PGlite({ dataDir: origin.dataDir, extensions });
-  await db.waitReady;
-  await applySqlFiles(db, sqlFolder);
+/** Opens the database and applies the SQL files it lacks. */
+export async function openDatabase(origin: DatabaseOrigin): Promise<Database> {
+  const driver = origin.databaseUrl
+    ? await openServerDatabase(origin.databaseUrl)
+    : await openEmbeddedDatabase(origin);
+  const db = { ...driver, statementTimeoutMs: origin.statementTimeoutMs };
+  try {
+    await applySqlFiles(db, sqlFolder);
+  } catch (error) {
+    await db.close();
+    throw error;
+  }
   return db;
 }
 
 /** A fresh in-memory database with every SQL file applied, as an image `openDatabase` loads. */
 export async function databaseSnapshot(): Promise<Blob> {
-  const db = await openDatabase();
+  const db = await openEmbeddedDatabase({});
   try {
-    return await db.dumpDataDir("none");
+    await applySqlFiles(db, sqlFolder);
+    return await db.dumpDataDir();
   } finally {
     await db.close();
   }
 }
 
+// Platforms starting at once over one server apply the files one after the other.
+const applyLock = "select pg_advisory_xact_lock(hashtext('local_platform.applied_sql_files'))";
+
 /**
  * Applies each SQL file of the folder not yet applied, in name order, each in its own
  * transaction. The record of applied files is what lets a kept database start again.
  */
-async function applySqlFiles(db: PGlite, folder: string): Promise<void> {
-  await db.exec(`
-    create schema if not exists local_platform;
-    revoke all on schema local_platform from public;
-    create table if not exists local_platform.applied_sql_files (
-      name text primary key,
-      applied_at timestamptz not null default now()
-    );
-  `);
+async function applySqlFiles(db: DatabaseDriver, folder: string): Promise<void> {
+  await db.transaction(async (tx) => {
+    await tx.query(applyLock);
+    await tx.exec(`
+      create schema if not exists local_platform;
+      revoke all on schema local_platform from public;
+      create table if not exists local_platform.applied_sql_files (
+        name text primary key,
+        applied_at timestamptz not null default now()
+      );
+    `);
+  });
   const applied = await db.query<{ name: string }>(
     "select name from local_platform.applied_sql_files",
   );
   const done = new Set(applied.rows.map((row) => row.name));
   const files = (await readdir(folder)).filter((name) => name.endsWith(".sql")).sort();
   for (const file of files.filter((name) => !done.has(name))) {
-    const sql = await readFile(join(folder, file), "utf8");
     await db.transaction(async (tx) => {
-      await tx.exec(sql);
+      await tx.query(applyLock);
+      // Another platform may have applied it while this one waited for the lock.
+      const again = await tx.query(
+        "select 1 from local_platform.applied_sql_files where name = $1",
+        [file],
+      );
+      if (again.rows.length > 0) return;
+      await tx.exec(await readFile(join(folder, file), "utf8"));
       await tx.query("insert into local_platform.applied_sql_files (name) values ($1)", [file]);
     });
   }
@@ -70,11 +121,11 @@ async function applySqlFiles(db: PGlite, folder: string): Promise<void> {
 
 /**
  * Runs `work` inside one transaction as the caller: the role of the caller's JWT and its claims
- * (read by auth.uid() and the row-level security policies). PGlite serves one transaction at a
- * time, so concurrent requests never see each other's role.
+ * (read by auth.uid() and the row-level security policies), each statement bounded by the
+ * statement timeout. One statement sets all three, each until the transaction ends.
  */
 export function withCaller<T>(
-  db: PGlite,
+  db: Database,
   claims: JwtClaims,
   work: (tx: Transaction) => Promise<T>,
 ): Promise<T> {
@@ -82,9 +133,11 @@ export function withCaller<T>(
     throw new Error(`not an API role: ${claims.role}`);
   }
   return db.transaction(async (tx) => {
-    await tx.query("select set_config('request.jwt.claims', $1, true)", [JSON.stringify(claims)]);
-    // The role is one of the fixed names checked above, never caller text.
-    await tx.exec(`set local role ${claims.role}`);
+    await tx.query(
+      `select set_config('request.jwt.claims', $1, true), set_config('role', $2, true),
+              set_config('statement_timeout', $3, true)`,
+      [JSON.stringify(claims), claims.role, `${db.statementTimeoutMs}ms`],
+    );
     return work(tx);
   });
 }

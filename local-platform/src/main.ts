@@ -6,9 +6,9 @@ import { startLocalPlatform } from "./server";
 import { readCommandLine, SettingsError } from "./settings";
 
 async function main(): Promise<void> {
-  const { settings, dataDir, host } = readCommandLine(process.argv.slice(2), process.env);
-  const platform = await startLocalPlatform({ settings, host, ...(dataDir ? { dataDir } : {}) });
-  console.log(describePlatform(platform, dataDir));
+  const line = readCommandLine(process.argv.slice(2), process.env);
+  const platform = await startLocalPlatform(line);
+  console.log(describePlatform(platform, line));
   keepServingThroughFaults((message) => console.error(message));
   const stop = () => {
     platform.stop().then(

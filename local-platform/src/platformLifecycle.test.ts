@@ -49,8 +49,16 @@ describe("readCommandLine", () => {
     [["--jwt-secret", "--port", "1"]],
     [["--max-body-bytes", "0"]],
     [["--sign-ins-per-address-per-minute", "ten"]],
+    [["--database-url", "mysql://shop/tamsel"]],
+    [["--database-url", "postgres://shop/tamsel", "--data", "/tmp/kept"]],
   ])("refuses %j", (args) => {
     expect(() => readCommandLine(args, {})).toThrow(SettingsError);
+  });
+
+  it("takes a Postgres server's database from the environment", () => {
+    const line = readCommandLine([], { PLATFORM_DATABASE_URL: "postgresql://till@shop/tamsel" });
+    expect(line.databaseUrl).toBe("postgresql://till@shop/tamsel");
+    expect(line.dataDir).toBeUndefined();
   });
 });
 

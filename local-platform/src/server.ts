@@ -2,11 +2,10 @@
 // Tests start it on port 0 (a free port) with a fresh in-memory database and stop it after.
 import { createServer } from "node:http";
 import type { AddressInfo } from "node:net";
-import type { PGlite } from "@electric-sql/pglite";
 import { apiKeysFor } from "./apiKeys";
 import { seedDemoAccounts } from "./auth/accounts";
 import { signInLimitsFor } from "./auth/signInLimits";
-import { openDatabase } from "./database";
+import { openDatabase, type Database } from "./database";
 import { serverFunctions } from "./functions/index";
 import type { PlatformSettings, ServerFunction } from "./functions/types";
 import { createRequestHandler } from "./http/app";
@@ -19,7 +18,9 @@ export interface PlatformOptions {
   port?: number;
   /** Loopback by default: the demo keys are public, so the platform is not offered to the network. */
   host?: string;
-  /** Keeps the database in this folder between runs; in memory when absent. */
+  /** Runs on this Postgres server's database instead of the embedded one. */
+  databaseUrl?: string;
+  /** Keeps the embedded database in this folder between runs; in memory when absent. */
   dataDir?: string;
   /** Starts the in-memory database from this image (see `databaseSnapshot`). */
   snapshot?: Blob;
@@ -40,14 +41,14 @@ export interface RunningPlatform {
   anonKey: string;
   serviceKey: string;
   settings: PlatformSettings;
-  db: PGlite;
+  db: Database;
   stop(): Promise<void>;
 }
 
 export async function startLocalPlatform(options: PlatformOptions = {}): Promise<RunningPlatform> {
   const settings: PlatformSettings = { ...defaultSettings, ...options.settings };
   if (options.port !== undefined) settings.port = options.port;
-  const db = await openDatabase(options);
+  const db = await openDatabase({ ...options, statementTimeoutMs: settings.statementTimeoutMs });
   await seedDemoAccounts(db, settings);
   const keys = apiKeysFor(settings.jwtSecret);
   const context: PlatformContext = {

@@ -23,6 +23,8 @@ export const defaultSettings: PlatformSettings = {
   // The hosted sign-in service's default for its token endpoint: bursts of 30, 1,800 an hour.
   signInsPerAddressPerMinute: 30,
   failedSignInsPerEmailPerHour: 20,
+  // The hosted database's default for signed-in callers.
+  statementTimeoutMs: 8000,
 };
 
 type CountSetting = {
@@ -65,12 +67,18 @@ const limitSources: Sources<Exclude<CountSetting, "port">> = {
     flag: "--failed-sign-ins-per-email-per-hour",
     variable: "PLATFORM_FAILED_SIGN_INS_PER_EMAIL_PER_HOUR",
   },
+  statementTimeoutMs: {
+    flag: "--statement-timeout-ms",
+    variable: "PLATFORM_STATEMENT_TIMEOUT_MS",
+  },
 };
 
 export interface CommandLine {
   settings: PlatformSettings;
   /** Folder that keeps the database between runs; absent for an in-memory database. */
   dataDir?: string;
+  /** A Postgres server's database to run on instead of the embedded one. */
+  databaseUrl?: string;
   host: string;
 }
 
@@ -98,6 +106,13 @@ function parseLimit(flag: string, text: string): number {
   return limit;
 }
 
+function checkDatabaseUrl(text: string): string {
+  const url = URL.canParse(text) ? new URL(text) : undefined;
+  if (url?.protocol !== "postgres:" && url?.protocol !== "postgresql:")
+    throw new SettingsError("--database-url takes a postgres:// URL");
+  return text;
+}
+
 /** The settings of these sources given by a flag or a variable, as text. */
 function givenValues<Name extends string>(
   sources: Sources<Name>,
@@ -122,6 +137,14 @@ export function readCommandLine(
   for (const [name, value] of givenValues(limitSources, args, env))
     settings[name] = parseLimit(limitSources[name].flag, value);
   const dataDir = flagValue(args, "--data") ?? env.PLATFORM_DATA_DIR;
+  const databaseUrl = flagValue(args, "--database-url") ?? env.PLATFORM_DATABASE_URL;
+  if (dataDir && databaseUrl)
+    throw new SettingsError("--data keeps the embedded database; a server's is kept by the server");
   const host = flagValue(args, "--host") ?? env.PLATFORM_HOST ?? "127.0.0.1";
-  return { settings, host, ...(dataDir ? { dataDir } : {}) };
+  return {
+    settings,
+    host,
+    ...(dataDir ? { dataDir } : {}),
+    ...(databaseUrl ? { databaseUrl: checkDatabaseUrl(databaseUrl) } : {}),
+  };
 }

@@ -9,7 +9,8 @@ import WebSocket from "ws";
 import { guestUserId, managerUserId, staffUserId } from "./auth/accounts";
 import { openDatabase } from "./database";
 import { startLocalPlatform, type PlatformOptions, type RunningPlatform } from "./server";
-import { preparedDatabaseSnapshot } from "./testSnapshot";
+import { defaultSettings } from "./settings";
+import { testDatabaseOrigin } from "./testDatabase";
 
 export { guestUserId, managerUserId, staffUserId };
 
@@ -18,13 +19,13 @@ export const nodeWebSocket = WebSocket as unknown as WebSocketLikeConstructor;
 
 /** A platform of its own for a test file; a kept database (`dataDir`) starts as it was left. */
 export async function startTestPlatform(options: PlatformOptions = {}): Promise<RunningPlatform> {
-  const origin = options.dataDir ? {} : { snapshot: await preparedDatabaseSnapshot() };
+  const origin = options.dataDir ? {} : await testDatabaseOrigin();
   return startLocalPlatform({ port: 0, quiet: true, ...origin, ...options });
 }
 
 /** A database of its own for a test file, without the platform around it. */
-export async function openTestDatabase() {
-  return openDatabase({ snapshot: await preparedDatabaseSnapshot() });
+export async function openTestDatabase(statementTimeoutMs = defaultSettings.statementTimeoutMs) {
+  return openDatabase({ ...(await testDatabaseOrigin()), statementTimeoutMs });
 }
 
 export function clientFor(

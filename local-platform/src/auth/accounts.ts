@@ -1,6 +1,6 @@
 // The accounts of the sign-in service: the demo accounts created at start (staff, guest and the manager), and the lookup
 // a password sign-in needs.
-import type { PGlite } from "@electric-sql/pglite";
+import type { Database } from "../database";
 import type { PlatformSettings } from "../functions/types";
 
 export const staffUserId = "00000000-0000-4000-8000-000000000001";
@@ -15,7 +15,7 @@ export interface Account {
 }
 
 /** Creates or updates the demo accounts with the credentials of the settings. */
-export async function seedDemoAccounts(db: PGlite, settings: PlatformSettings): Promise<void> {
+export async function seedDemoAccounts(db: Database, settings: PlatformSettings): Promise<void> {
   const accounts = [
     { id: staffUserId, email: settings.staffEmail, password: settings.staffPassword },
     { id: guestUserId, email: settings.guestEmail, password: settings.guestPassword },
@@ -35,7 +35,7 @@ export async function seedDemoAccounts(db: PGlite, settings: PlatformSettings): 
 
 /** The account whose e-mail and password these are, or null. */
 export async function findAccountByPassword(
-  db: PGlite,
+  db: Database,
   email: string,
   password: string,
 ): Promise<Account | null> {
@@ -48,7 +48,7 @@ export async function findAccountByPassword(
   return found.rows[0] ?? null;
 }
 
-export async function findAccountById(db: PGlite, id: string): Promise<Account | null> {
+export async function findAccountById(db: Database, id: string): Promise<Account | null> {
   const found = await db.query<Account>(
     `select id, email,
             to_json(created_at) #>> '{}' as created_at, to_json(updated_at) #>> '{}' as updated_at

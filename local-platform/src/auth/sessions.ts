@@ -4,7 +4,7 @@
 // session's live token (the first answer was lost and the client retried); presenting a revoked
 // token otherwise ends the whole session, since only a copy of it can be replaying it.
 import { createHash, randomBytes, randomUUID } from "node:crypto";
-import type { PGlite, Transaction } from "@electric-sql/pglite";
+import type { Database, Transaction } from "../database";
 import type { JwtClaims } from "../functions/types";
 import { signJwt } from "../jwt";
 import { findAccountById, type Account } from "./accounts";
@@ -52,7 +52,7 @@ function newRefreshToken(): string {
 }
 
 async function storeRefreshToken(
-  db: PGlite | Transaction,
+  db: Database | Transaction,
   refreshToken: string,
   userId: string,
   sessionId: string,
@@ -91,7 +91,7 @@ function grantFor(
 }
 
 export async function startSession(
-  db: PGlite,
+  db: Database,
   account: Account,
   secret: string,
   nowSeconds: number,
@@ -109,7 +109,7 @@ interface SessionToken {
 }
 
 /** Revokes the token and stores its successor, in one transaction so no retry sees half of it. */
-function rotate(db: PGlite, refreshToken: string, nowSeconds: number) {
+function rotate(db: Database, refreshToken: string, nowSeconds: number) {
   const successor = newRefreshToken();
   return db.transaction(async (tx): Promise<SessionToken | undefined> => {
     const used = await tx.query<{ user_id: string; session_id: string }>(
@@ -127,7 +127,7 @@ function rotate(db: PGlite, refreshToken: string, nowSeconds: number) {
 
 /** The live successor of a token used within the reuse interval, or undefined. */
 async function liveSuccessor(
-  db: PGlite,
+  db: Database,
   refreshToken: string,
   nowSeconds: number,
 ): Promise<SessionToken | undefined> {
@@ -150,7 +150,7 @@ async function liveSuccessor(
 }
 
 export async function refreshSession(
-  db: PGlite,
+  db: Database,
   refreshToken: string,
   secret: string,
   nowSeconds: number,
@@ -186,7 +186,7 @@ export async function refreshSession(
 
 /** Revokes the refresh tokens of the caller's session, of all its sessions, or of the others. */
 export async function endSessions(
-  db: PGlite,
+  db: Database,
   claims: JwtClaims,
   scope: SignOutScope,
 ): Promise<void> {

@@ -1,10 +1,10 @@
-import type { PGlite } from "@electric-sql/pglite";
+import type { Database } from "../database";
 import { afterAll, beforeAll, describe, expect, it } from "vitest";
 import { counterAttach } from "./counterAttach";
 import { openTestDatabase } from "../testSupport";
 import { callFunction } from "./testFixtures";
 
-let db: PGlite;
+let db: Database;
 beforeAll(async () => {
   db = await openTestDatabase();
 });

@@ -1,4 +1,4 @@
-import type { PGlite } from "@electric-sql/pglite";
+import type { Database } from "../database";
 import { afterAll, beforeAll, describe, expect, it } from "vitest";
 import { ingest } from "./ingest";
 import { openTestDatabase } from "../testSupport";
@@ -9,7 +9,7 @@ const otherPlaced = "1df96679-3526-4e9d-a750-0c12ceac569c";
 const paid = "2366bc03-a2b8-4aac-ad92-b09e73edaa41";
 const fulfilling = "f2229c46-760a-43c0-a453-6fb81b869f4d";
 
-let db: PGlite;
+let db: Database;
 beforeAll(async () => {
   db = await openTestDatabase();
 });

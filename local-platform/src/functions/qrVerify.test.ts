@@ -1,11 +1,11 @@
-import type { PGlite } from "@electric-sql/pglite";
+import type { Database } from "../database";
 import { afterAll, beforeAll, describe, expect, it } from "vitest";
 import { signQrToken, type QrTokenClaims } from "./qrToken";
 import { qrVerify } from "./qrVerify";
 import { openTestDatabase } from "../testSupport";
 import { callFunction, staffUserId, testSigningSeed } from "./testFixtures";
 
-let db: PGlite;
+let db: Database;
 beforeAll(async () => {
   db = await openTestDatabase();
 });

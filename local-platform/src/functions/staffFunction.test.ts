@@ -1,11 +1,11 @@
-import type { PGlite } from "@electric-sql/pglite";
+import type { Database } from "../database";
 import { afterAll, beforeAll, describe, expect, it } from "vitest";
 import { serverFunctions } from "./index";
 import { openTestDatabase } from "../testSupport";
 import { anonClaims, callFunction, guestClaims, serviceClaims } from "./testFixtures";
 import type { JwtClaims } from "./types";
 
-let db: PGlite;
+let db: Database;
 beforeAll(async () => {
   db = await openTestDatabase();
 });

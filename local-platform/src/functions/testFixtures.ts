@@ -1,6 +1,6 @@
 // Test fixture: the callers the demo data knows, settings with the tests' own QR signing key,
 // and a way to call a server function as the HTTP layer does.
-import type { PGlite } from "@electric-sql/pglite";
+import type { Database } from "../database";
 import { ed25519 } from "@noble/curves/ed25519.js";
 import { defaultSettings } from "../settings";
 import type { FunctionReply, JwtClaims, PlatformSettings, ServerFunction } from "./types";
@@ -23,7 +23,7 @@ export const testSettings: PlatformSettings = {
 
 /** Calls a server function as the HTTP layer does, by default as the enrolled staff user. */
 export function callFunction(
-  db: PGlite,
+  db: Database,
   serverFunction: ServerFunction,
   body: unknown,
   claims: JwtClaims = staffClaims,

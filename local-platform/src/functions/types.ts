@@ -1,5 +1,5 @@
 // The contract between the HTTP layer and the server functions (/functions/v1/<name>).
-import type { PGlite } from "@electric-sql/pglite";
+import type { Database } from "../database";
 
 /** The verified claims of the caller's JWT. */
 export interface JwtClaims {
@@ -41,6 +41,8 @@ export interface PlatformSettings {
   signInsPerAddressPerMinute: number;
   /** Failed password sign-ins one e-mail may have per hour. */
   failedSignInsPerEmailPerHour: number;
+  /** The longest one statement of a caller's request may run, in milliseconds. */
+  statementTimeoutMs: number;
 }
 
 export interface FunctionContext {
@@ -49,7 +51,7 @@ export interface FunctionContext {
   /** The caller's verified claims. */
   claims: JwtClaims;
   /** The database; run work inside db.transaction(). */
-  db: PGlite;
+  db: Database;
   settings: PlatformSettings;
 }
 

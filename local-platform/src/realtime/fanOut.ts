@@ -1,6 +1,6 @@
 // Delivers each row change the database announces to the channels whose bindings match it and
 // whose subscriber may see it, one change at a time so that they arrive in commit order.
-import type { PGlite } from "@electric-sql/pglite";
+import type { Database } from "../database";
 import type { RowChange } from "./bindings";
 import { bindingMatches } from "./bindings";
 import type { Frame } from "./frames";
@@ -37,7 +37,7 @@ function changeData(change: RowChange, table: TableInfo, visibility: Visibility)
 }
 
 export async function deliverChange(
-  db: PGlite,
+  db: Database,
   change: RowChange,
   subscribers: Iterable<Subscriber>,
   nowSeconds: number,

@@ -1,6 +1,6 @@
 // One socket's session and sender without a network: what still runs once the socket is gone,
 // and when a client that leaves its frames unread is closed.
-import type { PGlite } from "@electric-sql/pglite";
+import type { Database } from "../database";
 import { describe, expect, it } from "vitest";
 import type { Frame } from "./frames";
 import { SocketSession } from "./socketSession";
@@ -20,7 +20,7 @@ describe("a socket's session", () => {
         queries.push(sql);
         return { rows: [] };
       },
-    } as unknown as PGlite;
+    } as unknown as Database;
     const session = new SocketSession(
       {
         db,

@@ -1,6 +1,6 @@
 // What a change message needs to know of its table: the columns with their type names (the
 // client converts values by them) and the primary key (rows are found again by it).
-import type { PGlite } from "@electric-sql/pglite";
+import type { Database } from "../database";
 import { quoteIdentifier } from "../http/rest/sqlBuilder";
 
 export interface TableInfo {
@@ -11,7 +11,7 @@ export interface TableInfo {
 }
 
 export async function findTableInfo(
-  db: PGlite,
+  db: Database,
   schema: string,
   table: string,
 ): Promise<TableInfo | undefined> {
@@ -41,7 +41,7 @@ export async function findTableInfo(
   };
 }
 
-export async function schemaExists(db: PGlite, schema: string): Promise<boolean> {
+export async function schemaExists(db: Database, schema: string): Promise<boolean> {
   const found = await db.query("select 1 from pg_namespace where nspname = $1", [schema]);
   return found.rows.length > 0;
 }

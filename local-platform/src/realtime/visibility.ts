@@ -4,8 +4,7 @@
 // A row that can no longer be checked (deleted since, or in a table without a primary key) is
 // shown only to a subscriber who may read the table and sees at least one of its rows, and
 // then with its primary key alone.
-import type { PGlite, Transaction } from "@electric-sql/pglite";
-import { withCaller } from "../database";
+import { withCaller, type Database, type Transaction } from "../database";
 import { quoteIdentifier } from "../http/rest/sqlBuilder";
 import type { VerifiedClaims } from "../jwt";
 import type { RowChange } from "./bindings";
@@ -15,7 +14,7 @@ export type Visibility = "row" | "key" | "none";
 
 /** The primary key of a new or updated row that is still in its table, else undefined. */
 export async function keyOfExistingRow(
-  db: PGlite,
+  db: Database,
   change: RowChange,
   table: TableInfo,
 ): Promise<unknown[] | undefined> {
@@ -26,7 +25,7 @@ export async function keyOfExistingRow(
 }
 
 async function anyRow(
-  db: PGlite | Transaction,
+  db: Database | Transaction,
   table: TableInfo,
   key?: unknown[],
 ): Promise<boolean> {
@@ -40,15 +39,15 @@ async function anyRow(
   return found.rows[0]?.found === true;
 }
 
-export function visibilityFor(
-  db: PGlite,
+export async function visibilityFor(
+  db: Database,
   claims: VerifiedClaims,
   table: TableInfo,
   existingKey: unknown[] | undefined,
   nowSeconds: number,
 ): Promise<Visibility> {
-  if (claims.exp <= nowSeconds) return Promise.resolve("none");
-  return withCaller(db, claims, async (tx) => {
+  if (claims.exp <= nowSeconds) return "none";
+  const seen = await withCaller(db, claims, async (tx) => {
     const access = await tx.query<{ readable: boolean; filtered: boolean }>(
       `select has_table_privilege(c.oid, 'select') as readable,
               c.relrowsecurity and not r.rolbypassrls as filtered
@@ -59,7 +58,12 @@ export function visibilityFor(
     const { readable, filtered } = access.rows[0] ?? { readable: false, filtered: true };
     if (!readable) return "none";
     if (!filtered) return "row";
-    if (existingKey) return (await anyRow(tx, table, existingKey)) ? "row" : "none";
-    return (await anyRow(tx, table)) ? "key" : "none";
+    if (existingKey && (await anyRow(tx, table, existingKey))) return "row";
+    return (await anyRow(tx, table)) ? "some rows" : "none";
   });
+  if (seen !== "some rows") return seen;
+  // A row hidden from the subscriber stays hidden; one deleted since it was found (a server's
+  // other connections commit while the change is delivered) can no longer be checked.
+  if (existingKey && (await anyRow(db, table, existingKey))) return "none";
+  return "key";
 }

@@ -1,6 +1,6 @@
 // Checks a parsed `select` against the catalog: every column must exist and every embedded
 // relation must be a child table linked by a foreign key.
-import type { PGlite } from "@electric-sql/pglite";
+import type { Database } from "../../database";
 import type { SelectItem } from "./parseSelect";
 import {
   findChildLink,
@@ -18,7 +18,7 @@ export interface ResolvedSelect {
 }
 
 export async function resolveSelect(
-  db: PGlite,
+  db: Database,
   relation: Relation,
   items: SelectItem[],
 ): Promise<ResolvedSelect> {

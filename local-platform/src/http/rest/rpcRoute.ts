@@ -2,8 +2,7 @@
 // row API calls them: the JSON object's keys are the named arguments. The function and its
 // argument names and types come from the catalog; the values reach it as one bound JSON
 // parameter, and it runs in one transaction as the caller, whose grants decide whether it may.
-import type { PGlite } from "@electric-sql/pglite";
-import { withCaller } from "../../database";
+import { withCaller, type Database } from "../../database";
 import type { VerifiedClaims } from "../../jwt";
 import type { ApiRequest } from "../apiRequest";
 import { readJsonBody } from "../body";
@@ -29,7 +28,7 @@ interface DatabaseFunction {
 }
 
 /** The overloads of `name` whose inputs are all named; TABLE and OUT columns are not inputs. */
-async function findFunctions(db: PGlite, name: string): Promise<DatabaseFunction[]> {
+async function findFunctions(db: Database, name: string): Promise<DatabaseFunction[]> {
   const found = await db.query<DatabaseFunction>(
     `select array(select a.name from unnest(
                    coalesce(p.proargnames, array_fill(''::text, array[p.pronargs])),

@@ -1,7 +1,7 @@
 // What the database's own catalog says about the exposed schema: which tables and views exist,
 // their columns, and the foreign keys that link a child table to its parent. Every identifier
 // the row API writes into SQL comes from here.
-import type { PGlite } from "@electric-sql/pglite";
+import type { Database } from "../../database";
 import { RestError } from "./restError";
 
 /** The only schema the row API serves. */
@@ -17,7 +17,7 @@ export interface Relation {
 /** Column pairs linking a child's rows to their parent row. */
 export type ChildLink = { parentColumn: string; childColumn: string }[];
 
-async function findRelation(db: PGlite, name: string): Promise<Relation | undefined> {
+async function findRelation(db: Database, name: string): Promise<Relation | undefined> {
   const found = await db.query<{ oid: string; columns: string[] }>(
     `select c.oid::text as oid,
             array(select a.attname::text from pg_attribute a
@@ -31,7 +31,7 @@ async function findRelation(db: PGlite, name: string): Promise<Relation | undefi
   return row && { schema: exposedSchema, name, oid: row.oid, columns: row.columns };
 }
 
-export async function requireRelation(db: PGlite, name: string): Promise<Relation> {
+export async function requireRelation(db: Database, name: string): Promise<Relation> {
   const relation = await findRelation(db, name);
   if (!relation) {
     throw new RestError(
@@ -45,7 +45,7 @@ export async function requireRelation(db: PGlite, name: string): Promise<Relatio
 
 /** The foreign key from `child` to `parent`; exactly one must exist. */
 export async function findChildLink(
-  db: PGlite,
+  db: Database,
   parent: Relation,
   child: Relation,
 ): Promise<ChildLink> {

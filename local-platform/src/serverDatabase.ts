@@ -1,0 +1,122 @@
+// A Postgres server's database, reached by URL through a pool of connections (pg). Notifications
+// arrive on a connection of their own that holds the LISTENs for as long as the platform runs and
+// comes back by itself when the server drops it.
+import pg from "pg";
+import type { DatabaseDriver, Queryable } from "./database";
+import { quoteIdentifier } from "./http/rest/sqlBuilder";
+
+/** Connections per platform: room for many terminals' requests at once without hogging the server. */
+const poolSize = 10;
+const reconnectDelayMs = 1000;
+
+// Values come back as the embedded database gives them, so both drivers hand the same rows on:
+// bigint as a number and a date as midnight UTC (pg's own parsers give text and local midnight).
+const sameParsers: Record<number, (text: string) => unknown> = {
+  [pg.types.builtins.INT8]: (text) => Number(text),
+  [pg.types.builtins.DATE]: (text) => new Date(`${text}T00:00:00Z`),
+};
+const types = {
+  getTypeParser: (oid: number, format?: "text" | "binary") =>
+    sameParsers[oid] ?? pg.types.getTypeParser(oid, format ?? "text"),
+} as pg.CustomTypesConfig;
+
+function queryable(client: pg.Pool | pg.PoolClient): Queryable {
+  return {
+    async query(sql, params) {
+      const result = await client.query(sql, params);
+      return { rows: result.rows, affectedRows: result.rowCount ?? 0 };
+    },
+    async exec(sql) {
+      await client.query(sql);
+    },
+  };
+}
+
+export async function openServerDatabase(url: string): Promise<DatabaseDriver> {
+  const config = { connectionString: url, types };
+  const pool = new pg.Pool({ ...config, max: poolSize });
+  // An idle connection the server dropped leaves the pool by itself; the next request opens another.
+  pool.on("error", () => {});
+  const notifications = notificationConnection(config);
+  // Fail at start, with the server's reason, rather than on the first request.
+  await pool.query("select 1");
+  return {
+    ...queryable(pool),
+    async transaction(work) {
+      const client = await pool.connect();
+      let broken: Error | undefined;
+      try {
+        await client.query("begin");
+        const result = await work(queryable(client));
+        await client.query("commit");
+        return result;
+      } catch (error) {
+        await client.query("rollback").catch((rollbackError: Error) => (broken = rollbackError));
+        throw error;
+      } finally {
+        client.release(broken);
+      }
+    },
+    listen: notifications.listen,
+    async close() {
+      await notifications.close();
+      await pool.end();
+    },
+  };
+}
+
+function notificationConnection(config: pg.ClientConfig) {
+  const listeners = new Map<string, Set<(payload: string) => void>>();
+  let connection: Promise<pg.Client> | undefined;
+  let retry: NodeJS.Timeout | undefined;
+  let closed = false;
+
+  const listenTo = (client: pg.Client, channel: string) =>
+    client.query(`listen ${quoteIdentifier(channel)}`);
+
+  function retrySoon(): void {
+    if (closed || retry) return;
+    connection = undefined;
+    retry = setTimeout(() => {
+      retry = undefined;
+      open().catch(retrySoon);
+    }, reconnectDelayMs);
+    retry.unref();
+  }
+
+  function open(): Promise<pg.Client> {
+    const client = new pg.Client(config);
+    client.on("notification", (message) => {
+      for (const listener of listeners.get(message.channel) ?? []) listener(message.payload ?? "");
+    });
+    // A lost connection also ends, and its end opens the next one.
+    client.on("error", () => {});
+    client.on("end", retrySoon);
+    connection = client.connect().then(async () => {
+      for (const channel of listeners.keys()) await listenTo(client, channel);
+      return client;
+    });
+    return connection;
+  }
+
+  return {
+    async listen(channel: string, onPayload: (payload: string) => void) {
+      let channelListeners = listeners.get(channel);
+      if (!channelListeners) {
+        channelListeners = new Set();
+        listeners.set(channel, channelListeners);
+        await listenTo(await (connection ?? open()), channel);
+      }
+      channelListeners.add(onPayload);
+      return async () => {
+        channelListeners.delete(onPayload);
+      };
+    },
+    async close() {
+      closed = true;
+      clearTimeout(retry);
+      const client = await connection?.catch(() => undefined);
+      await client?.end();
+    },
+  };
+}
