@@ -1,5 +1,6 @@
 // What a change message needs to know of its table: the columns with their type names (the
 // client converts values by them) and the primary key (rows are found again by it).
+import { cachedLookup } from "../catalogCache";
 import type { Database } from "../database";
 import { quoteIdentifier } from "../http/rest/sqlBuilder";
 
@@ -10,7 +11,17 @@ export interface TableInfo {
   primaryKey: string[];
 }
 
-export async function findTableInfo(
+export function findTableInfo(
+  db: Database,
+  schema: string,
+  table: string,
+): Promise<TableInfo | undefined> {
+  return cachedLookup(db, `table ${JSON.stringify([schema, table])}`, () =>
+    lookUpTableInfo(db, schema, table),
+  );
+}
+
+async function lookUpTableInfo(
   db: Database,
   schema: string,
   table: string,

@@ -1,6 +1,7 @@
 // What the database's own catalog says about the exposed schema: which tables and views exist,
 // their columns, and the foreign keys that link a child table to its parent. Every identifier
 // the row API writes into SQL comes from here.
+import { cachedLookup } from "../../catalogCache";
 import type { Database } from "../../database";
 import { RestError } from "./restError";
 
@@ -17,7 +18,7 @@ export interface Relation {
 /** Column pairs linking a child's rows to their parent row. */
 export type ChildLink = { parentColumn: string; childColumn: string }[];
 
-async function findRelation(db: Database, name: string): Promise<Relation | undefined> {
+async function lookUpRelation(db: Database, name: string): Promise<Relation | undefined> {
   const found = await db.query<{ oid: string; columns: string[] }>(
     `select c.oid::text as oid,
             array(select a.attname::text from pg_attribute a
@@ -32,7 +33,7 @@ async function findRelation(db: Database, name: string): Promise<Relation | unde
 }
 
 export async function requireRelation(db: Database, name: string): Promise<Relation> {
-  const relation = await findRelation(db, name);
+  const relation = await cachedLookup(db, `relation ${name}`, () => lookUpRelation(db, name));
   if (!relation) {
     throw new RestError(
       404,
@@ -49,6 +50,24 @@ export async function findChildLink(
   parent: Relation,
   child: Relation,
 ): Promise<ChildLink> {
+  const links = await cachedLookup(db, `links ${child.oid} ${parent.oid}`, () =>
+    lookUpLinks(db, parent, child),
+  );
+  if (links?.length === 1) return links[0]!;
+  const problem = links ? "More than one relationship was found" : "Could not find a relationship";
+  throw new RestError(
+    links ? 300 : 400,
+    links ? "PGRST201" : "PGRST200",
+    `${problem} between '${parent.name}' and '${child.name}' in the schema cache`,
+  );
+}
+
+/** Every foreign key from `child` to `parent`; undefined when there is none. */
+async function lookUpLinks(
+  db: Database,
+  parent: Relation,
+  child: Relation,
+): Promise<ChildLink[] | undefined> {
   const found = await db.query<{ link: ChildLink }>(
     `select array(
               select json_build_object('childColumn', ca.attname, 'parentColumn', pa.attname)
@@ -60,16 +79,7 @@ export async function findChildLink(
       where k.contype = 'f' and k.conrelid = $1::oid and k.confrelid = $2::oid`,
     [child.oid, parent.oid],
   );
-  if (found.rows.length === 1) return found.rows[0]!.link;
-  const problem =
-    found.rows.length === 0
-      ? "Could not find a relationship"
-      : "More than one relationship was found";
-  throw new RestError(
-    found.rows.length === 0 ? 400 : 300,
-    found.rows.length === 0 ? "PGRST200" : "PGRST201",
-    `${problem} between '${parent.name}' and '${child.name}' in the schema cache`,
-  );
+  return found.rows.length > 0 ? found.rows.map((row) => row.link) : undefined;
 }
 
 export function requireColumn(relation: Relation, column: string): string {
