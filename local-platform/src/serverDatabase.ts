@@ -39,12 +39,18 @@ export async function openServerDatabase(url: string): Promise<DatabaseDriver> {
   pool.on("error", () => {});
   const notifications = notificationConnection(config);
   // Fail at start, with the server's reason, rather than on the first request.
-  await pool.query("select 1");
+  await pool.query("select 1").catch(async (error: unknown) => {
+    await pool.end();
+    throw error;
+  });
   return {
     ...queryable(pool),
     async transaction(work) {
       const client = await pool.connect();
       let broken: Error | undefined;
+      // A connection lost mid-transaction fails its query; the event must not end the process.
+      const noteBroken = (error: Error) => (broken = error);
+      client.on("error", noteBroken);
       try {
         await client.query("begin");
         const result = await work(queryable(client));
@@ -54,6 +60,8 @@ export async function openServerDatabase(url: string): Promise<DatabaseDriver> {
         await client.query("rollback").catch((rollbackError: Error) => (broken = rollbackError));
         throw error;
       } finally {
+        client.off("error", noteBroken);
+        // A broken connection leaves the pool instead of serving the next request.
         client.release(broken);
       }
     },
