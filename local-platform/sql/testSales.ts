@@ -1,7 +1,7 @@
 // Test fixture: sales as a registered terminal sends them to record_sale, with their figures
 // written out, and a terminal of a test's own so that its shifts and days are its own.
 import { randomUUID } from "node:crypto";
-import type { PGlite } from "@electric-sql/pglite";
+import type { Database } from "../src/database";
 
 const latte = {
   id: "l1",
@@ -65,7 +65,7 @@ export function seniorSale(overrides: Record<string, unknown> = {}) {
 }
 
 /** Registers a terminal of the test's own, with a fresh series. */
-export async function registerTerminal(db: PGlite, id: string): Promise<void> {
+export async function registerTerminal(db: Database, id: string): Promise<void> {
   await db.query(
     `insert into public.terminals (id, name, machine_no, pos_serial, ptu_no, accreditation_no,
        invoice_prefix)
