@@ -9,6 +9,7 @@ import { resolve } from "node:path";
 import { measureAttackRecovery } from "./attackRecovery";
 import { measureBundle } from "./bundleSize";
 import { measureCatalogChange } from "./catalogChangeBench";
+import { measureDashboardGrowth } from "./dashboardBench";
 import { figureTable, type Figure } from "./figures";
 import { measureOrdering } from "./orderingBench";
 import { measurePlatformLoad } from "./platformLoad";
@@ -24,6 +25,7 @@ const steps: Record<string, { title: string; run: () => Promise<Figure[]> }> = {
   change: { title: "catalog change to the painted screen", run: measureCatalogChange },
   platform: { title: "local platform under 20 clients", run: measurePlatformLoad },
   attacks: { title: "local platform after each attack", run: measureAttackRecovery },
+  dashboard: { title: "dashboard load at 1k and 100k orders", run: measureDashboardGrowth },
 };
 
 function rounds(args: readonly string[]): number {
