@@ -22,6 +22,17 @@ export function checkoutPage(page: Page) {
         .getByRole("group", { name: "Payment Method" })
         .getByRole("button", { name: new RegExp(`^${label}\\b`) }),
     charge: page.getByRole("complementary", { name: "Payment" }).getByRole("button").last(),
+    wallet: (label: string) =>
+      page.getByRole("group", { name: "E-wallets & QR Ph" }).getByRole("button", { name: label }),
+    reference: page.getByLabel("Reference number"),
+    referenceError: page.getByRole("complementary", { name: "Payment" }).getByRole("alert"),
+    tender: {
+      quick: (label: string) =>
+        page
+          .getByRole("region", { name: "Amount tendered (optional)" })
+          .getByRole("button", { name: label, exact: true }),
+      balance: page.getByRole("region", { name: "Amount tendered (optional)" }).getByRole("status"),
+    },
     keypad: {
       dialog: keypad,
       display: keypad.getByLabel("Tip entered"),

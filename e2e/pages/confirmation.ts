@@ -11,6 +11,8 @@ export function confirmationPage(page: Page) {
     confetti: page.locator(".confetti"),
     orderNumber: page.getByText(/^#\d+$/),
     paidVia: page.getByText(/^Paid via /),
+    reference: page.getByText(/^Ref: /),
+    change: page.locator(".confirmation-panel__change-amount"),
     receipt,
     orLine: receipt.getByText(/^OR# /),
     customerLine: receipt.getByText(/^🎖️ /),

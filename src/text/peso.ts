@@ -27,3 +27,8 @@ export function formatPesoSigned(delta: number): string {
 export function formatPesoPlain(amount: number): string {
   return `₱${numberText(amount)}`;
 }
+
+/** "₱" and a whole amount with grouping, no decimals ("₱1,000"), as the quick cash amounts read. */
+export function formatWholePeso(amount: number): string {
+  return `₱${Math.round(amount).toLocaleString("en-US")}`;
+}

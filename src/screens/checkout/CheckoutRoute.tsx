@@ -15,7 +15,7 @@ export function CheckoutRoute({ session }: RouteProps) {
       dark={darkMode}
       tipPresets={tipPresets}
       maxCustomTip={maxCustomTip}
-      onPay={(method, tip) => session.pay(method, tip)}
+      onPay={(method, tip, details) => session.pay(method, tip, details)}
       onBack={() => session.navigate("ordering")}
     />
   );

@@ -1,17 +1,24 @@
 // The checkout screen, the last step of a sale: the order once more, a tip, the BIR totals with
-// the total to charge, and the payment method. The tip and method are the screen's own until the
-// charge hands both to the session.
+// the total to charge, and the payment method with what it takes: the cash tendered (optional)
+// or an e-wallet's reference number. All of it is the screen's own until the charge hands it to
+// the session.
 import { useState } from "react";
 import type { Cart } from "../../menu";
 import type { DiscountHolder, SalesTotals } from "../../sale";
-import type { PaymentMethod } from "../../session";
+import type { PaymentDetails, PaymentMethod } from "../../session";
 import { holderShareView } from "../cart/holderShare";
 import { SaleRefused } from "../cart/SaleRefused";
 import { zeroTotals } from "../cart/SaleTotals";
 import { formatPeso } from "../../text";
+import { CashKeypad } from "./CashKeypad";
+import { CashTender } from "./CashTender";
+import { tenderedAmount } from "./cashTenderRules";
 import { CheckoutTotals } from "./CheckoutTotals";
 import { OrderSummary } from "./OrderSummary";
+import { needsReference, walletTiles } from "./paymentMethods";
+import { checkReference } from "./paymentReference";
 import { PaymentMethodTiles } from "./PaymentMethodTiles";
+import { ReferenceField } from "./ReferenceField";
 import { TipCard } from "./TipCard";
 import { TipKeypad } from "./TipKeypad";
 import { isCustomTip } from "./tipKeypadRules";
@@ -26,7 +33,8 @@ export interface CheckoutScreenProps {
   dark: boolean;
   tipPresets: readonly number[];
   maxCustomTip: number;
-  onPay: (method: PaymentMethod, tip: number) => void;
+  /** Details are passed only when the cashier entered some. */
+  onPay: (method: PaymentMethod, tip: number, details?: PaymentDetails) => void;
   onBack: () => void;
 }
 
@@ -44,8 +52,12 @@ export function CheckoutScreen({
   const [method, setMethod] = useState<PaymentMethod>();
   const [tip, setTip] = useState(0);
   const [keypadOpen, setKeypadOpen] = useState(false);
+  const [tenderText, setTenderText] = useState("");
+  const [cashKeypadOpen, setCashKeypadOpen] = useState(false);
+  const [referenceText, setReferenceText] = useState("");
   const sale = totals ?? zeroTotals;
   const total = sale.totalDue + tip;
+  const payment = paymentOf(method, total, tenderText, referenceText);
   const chargeLabel =
     saleError !== undefined
       ? "Cannot charge this order"
@@ -87,12 +99,37 @@ export function CheckoutScreen({
         <aside className="checkout-pay" aria-label="Payment">
           <h2 className="checkout-caption">Payment Method</h2>
           <PaymentMethodTiles chosen={method} onChoose={setMethod} />
+          <h2 className="checkout-caption">E-wallets &amp; QR Ph</h2>
+          <PaymentMethodTiles
+            label="E-wallets & QR Ph"
+            tiles={walletTiles}
+            compact
+            chosen={method}
+            onChoose={setMethod}
+          />
+          {method === "cash" && saleError === undefined && (
+            <CashTender
+              text={tenderText}
+              total={total}
+              onChange={setTenderText}
+              onOpenKeypad={() => setCashKeypadOpen(true)}
+            />
+          )}
+          {needsReference(method) && (
+            <ReferenceField
+              text={referenceText}
+              error={"error" in payment ? payment.error : undefined}
+              onChange={setReferenceText}
+            />
+          )}
           <button
             type="button"
             className="checkout-charge press-effect"
-            disabled={method === undefined || saleError !== undefined}
+            disabled={method === undefined || saleError !== undefined || "error" in payment}
             onClick={() => {
-              if (method !== undefined) onPay(method, tip);
+              if (method === undefined || "error" in payment) return;
+              if (payment.details) onPay(method, tip, payment.details);
+              else onPay(method, tip);
             }}
           >
             {chargeLabel}
@@ -111,6 +148,39 @@ export function CheckoutScreen({
           onDismiss={() => setKeypadOpen(false)}
         />
       )}
+      {cashKeypadOpen && (
+        <CashKeypad
+          value={tenderText}
+          onChange={(text) => {
+            setTenderText(text);
+            setCashKeypadOpen(false);
+          }}
+          onDismiss={() => setCashKeypadOpen(false)}
+        />
+      )}
     </main>
   );
+}
+
+type PaymentOutcome = { details: PaymentDetails | undefined } | { error: string };
+
+/** What the chosen method takes beside the tip, or why it cannot be charged yet. */
+function paymentOf(
+  method: PaymentMethod | undefined,
+  total: number,
+  tenderText: string,
+  referenceText: string,
+): PaymentOutcome {
+  if (method === "cash") {
+    const tendered = tenderedAmount(tenderText);
+    if (tendered.kind === "none") return { details: undefined };
+    if (tendered.kind === "invalid") return { error: tendered.message };
+    if (tendered.pesos < total) return { error: "The amount tendered is less than the total" };
+    return { details: { amountTendered: tendered.pesos } };
+  }
+  if (needsReference(method)) {
+    const checked = checkReference(referenceText);
+    return "error" in checked ? checked : { details: { reference: checked.reference } };
+  }
+  return { details: undefined };
 }

@@ -2,17 +2,30 @@
 import type { PaymentMethod } from "../../session";
 import { ToggleButton } from "../shared/ToggleButton";
 import { paymentMethodTiles } from "./paymentMethods";
+import type { PaymentMethodTile } from "./paymentMethods";
 import "./PaymentMethodTiles.css";
 
 export interface PaymentMethodTilesProps {
   chosen: PaymentMethod | undefined;
   onChoose: (method: PaymentMethod) => void;
+  /** The group's name; "Payment Method" by default. */
+  label?: string;
+  /** The cards and cash by default. */
+  tiles?: readonly PaymentMethodTile[];
+  /** Tiles side by side, their descriptions left out. */
+  compact?: boolean;
 }
 
-export function PaymentMethodTiles({ chosen, onChoose }: PaymentMethodTilesProps) {
+export function PaymentMethodTiles({
+  chosen,
+  onChoose,
+  label = "Payment Method",
+  tiles = paymentMethodTiles,
+  compact = false,
+}: PaymentMethodTilesProps) {
   return (
-    <div className="pay-tiles" role="group" aria-label="Payment Method">
-      {paymentMethodTiles.map(({ id, label, icon, description }) => {
+    <div className="pay-tiles" data-compact={compact || undefined} role="group" aria-label={label}>
+      {tiles.map(({ id, label, icon, description }) => {
         const selected = id === chosen;
         return (
           <ToggleButton
@@ -30,9 +43,9 @@ export function PaymentMethodTiles({ chosen, onChoose }: PaymentMethodTilesProps
             </span>
             <span className="pay-tile-text">
               <span className="pay-tile-label">{label}</span>
-              <span className="pay-tile-description">{description}</span>
+              {!compact && <span className="pay-tile-description">{description}</span>}
             </span>
-            {selected && (
+            {selected && !compact && (
               <span className="pay-tile-check" aria-hidden="true">
                 ✓
               </span>

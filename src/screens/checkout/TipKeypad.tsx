@@ -2,8 +2,7 @@
 // The amount lives only while the keypad is open; only "Confirm" hands it over.
 import { useState } from "react";
 import { formatPeso } from "../../text";
-import { DialogHead } from "../shared/DialogHead";
-import { ModalDialog } from "../shared/ModalDialog";
+import { KeypadDialog } from "../shared/KeypadDialog";
 import { pressTipKey, tipKeypadRows } from "./tipKeypadRules";
 import type { TipKey } from "./tipKeypadRules";
 import "./TipKeypad.css";
@@ -17,10 +16,6 @@ export interface TipKeypadProps {
   onDismiss: () => void;
 }
 
-function keyLabel(key: TipKey): string | undefined {
-  return key === "⌫" ? "Delete last digit" : undefined;
-}
-
 export function TipKeypad({ value, max, onChange, onDismiss }: TipKeypadProps) {
   const [amount, setAmount] = useState(value);
 
@@ -31,27 +26,20 @@ export function TipKeypad({ value, max, onChange, onDismiss }: TipKeypadProps) {
   }
 
   return (
-    <ModalDialog label="Custom tip" onDismiss={onDismiss} className="tip-keypad stacked-card">
-      <DialogHead title="Custom tip 💛" onClose={onDismiss} />
-      <output className="tip-keypad-display" aria-label="Tip entered">
-        {formatPeso(amount)}
-      </output>
-      <div className="tip-keypad-keys">
-        {tipKeypadRows.flat().map((key) => (
-          <button
-            key={key}
-            type="button"
-            className="tip-key press-effect"
-            data-key={key === "Confirm" ? "confirm" : undefined}
-            aria-label={keyLabel(key)}
-            disabled={key === "Confirm" && amount === 0}
-            onClick={() => press(key)}
-          >
-            {key}
-          </button>
-        ))}
-      </div>
+    <KeypadDialog
+      label="Custom tip"
+      title="Custom tip 💛"
+      displayLabel="Tip entered"
+      display={formatPeso(amount)}
+      keys={tipKeypadRows.flat()}
+      confirmKey="Confirm"
+      keyLabel={(key) => (key === "⌫" ? "Delete last digit" : undefined)}
+      keyDisabled={(key) => key === "Confirm" && amount === 0}
+      onKey={press}
+      onDismiss={onDismiss}
+      className="tip-keypad"
+    >
       <p className="tip-keypad-max">Max {formatPeso(max)}</p>
-    </ModalDialog>
+    </KeypadDialog>
   );
 }

@@ -1,5 +1,6 @@
-// The payment methods the checkout offers, in the order of their tiles. Every method charges the
-// same way; the id is recorded by the session and printed on the receipt.
+// The payment methods the checkout offers, in the order of their tiles: the cards and cash, then
+// the e-wallets and QR Ph, which take the transfer's reference number. The id is recorded by the
+// session and printed on the receipt.
 import type { PaymentMethod } from "../../session";
 
 export interface PaymentMethodTile {
@@ -17,3 +18,14 @@ export const paymentMethodTiles: readonly PaymentMethodTile[] = [
   { id: "cash", label: "Cash", icon: "💵", description: "Exact change preferred" },
   { id: "split", label: "Split", icon: "↕️", description: "Divide the bill" },
 ];
+
+export const walletTiles: readonly PaymentMethodTile[] = [
+  { id: "gcash", label: "GCash", icon: "📱", description: "Enter the reference" },
+  { id: "maya", label: "Maya", icon: "💚", description: "Enter the reference" },
+  { id: "qrph", label: "QR Ph", icon: "🔳", description: "Enter the reference" },
+];
+
+/** The methods whose charge needs the transfer's reference number. */
+export function needsReference(method: PaymentMethod | undefined): boolean {
+  return walletTiles.some((tile) => tile.id === method);
+}

@@ -1,4 +1,7 @@
-// The teal panel of a confirmed order: the check mark, the order number and how it was paid.
+// The teal panel of a confirmed order: the check mark, the order number and how it was paid, with
+// the change to hand back in large type when the cashier entered the cash tendered.
+import type { ReceiptPayment } from "../../receipt";
+import { formatPeso } from "../../text";
 import { paidViaLabel } from "./paidVia";
 import "./ConfirmationPanel.css";
 
@@ -6,9 +9,11 @@ export interface ConfirmationPanelProps {
   orderNum: number;
   /** The payment method id of the charge. */
   paymentMethod: string;
+  /** The receipt's payment, for the cash tendered and change or the reference. */
+  payment?: ReceiptPayment;
 }
 
-export function ConfirmationPanel({ orderNum, paymentMethod }: ConfirmationPanelProps) {
+export function ConfirmationPanel({ orderNum, paymentMethod, payment }: ConfirmationPanelProps) {
   return (
     <section className="confirmation-panel">
       <span className="confirmation-panel__ring confirmation-panel__ring--outer" />
@@ -27,6 +32,17 @@ export function ConfirmationPanel({ orderNum, paymentMethod }: ConfirmationPanel
           <p className="confirmation-panel__order">#{orderNum}</p>
         </div>
         <p className="confirmation-panel__paid">Paid via {paidViaLabel(paymentMethod)}</p>
+        {payment?.reference && (
+          <p className="confirmation-panel__reference">Ref: {payment.reference}</p>
+        )}
+        {payment?.amountTendered !== undefined && (
+          <div className="confirmation-panel__change">
+            <p className="confirmation-panel__caption">
+              Cash {formatPeso(payment.amountTendered)} · Change
+            </p>
+            <p className="confirmation-panel__change-amount">{formatPeso(payment.change ?? 0)}</p>
+          </div>
+        )}
       </div>
     </section>
   );

@@ -52,7 +52,11 @@ export function OrderConfirmationScreen({
   return (
     <main className="confirmation" data-theme={dark ? "dark" : "light"}>
       {confetti && <ConfettiOverlay random={random} />}
-      <ConfirmationPanel orderNum={orderNum} paymentMethod={paymentMethod} />
+      <ConfirmationPanel
+        orderNum={orderNum}
+        paymentMethod={paymentMethod}
+        payment={receipt?.transaction.payment}
+      />
       <section className="confirmation-receipt" aria-labelledby="confirmation-receipt-title">
         <header className="confirmation-receipt__heading">
           <h2 id="confirmation-receipt-title">Receipt</h2>

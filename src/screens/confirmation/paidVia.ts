@@ -5,6 +5,9 @@ const paidViaLabels: Readonly<Record<string, string>> = {
   google: "G Pay",
   cash: "💵 Cash",
   split: "↕️ Split",
+  gcash: "📱 GCash",
+  maya: "💚 Maya",
+  qrph: "🔳 QR Ph",
 };
 
 /** A method without a label of its own reads as its id. */
