@@ -52,6 +52,7 @@ describe("paying", () => {
   test("GCash: the reference is required, checked, and shown on the confirmation", async () => {
     const { page, errors } = await signedInTerminal(stack());
     const checkout = await checkoutOfTwo(page);
+    await checkout.wallets.click();
     await checkout.wallet("GCash").click();
     expect(await checkout.charge.isDisabled()).toBe(true);
     await checkout.reference.fill("GC 12345");

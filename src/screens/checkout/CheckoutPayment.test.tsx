@@ -84,8 +84,10 @@ describe("paying cash", () => {
 });
 
 describe("paying by e-wallet", () => {
-  it("lists GCash, Maya and QR Ph after the other methods", () => {
-    openCheckout();
+  it("lists GCash, Maya and QR Ph after the other methods, behind one button", async () => {
+    const { user } = openCheckout();
+    expect(screen.queryByRole("group", { name: "E-wallets & QR Ph" })).not.toBeInTheDocument();
+    await user.click(button("E-wallets & QR Ph"));
     const wallets = within(screen.getByRole("group", { name: "E-wallets & QR Ph" }));
     expect(wallets.getAllByRole("button").map((tile) => tile.textContent)).toEqual([
       "📱GCash",
@@ -113,6 +115,7 @@ describe("paying by e-wallet", () => {
     ],
   ])("refuses the reference %j", async (typed, label, message) => {
     const { onPay, user } = openCheckout();
+    await user.click(button(/E-wallets/));
     await user.click(button(/^Maya/));
     if (typed) await user.type(screen.getByLabelText("Reference number"), typed);
     expect(charge()).toHaveTextContent(label);
@@ -125,6 +128,7 @@ describe("paying by e-wallet", () => {
 
   it("charges with the trimmed reference", async () => {
     const { onPay, user } = openCheckout();
+    await user.click(button(/E-wallets/));
     await user.click(button(/^GCash/));
     await user.type(screen.getByLabelText("Reference number"), "  9012345678901 ");
     await user.click(charge());

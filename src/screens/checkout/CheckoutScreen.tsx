@@ -15,9 +15,10 @@ import { CashTender } from "./CashTender";
 import { tenderedAmount } from "./cashTenderRules";
 import { CheckoutTotals } from "./CheckoutTotals";
 import { OrderSummary } from "./OrderSummary";
-import { needsReference, walletTiles } from "./paymentMethods";
+import { needsReference } from "./paymentMethods";
 import { checkReference } from "./paymentReference";
 import { PaymentMethodTiles } from "./PaymentMethodTiles";
+import { WalletTiles } from "./WalletTiles";
 import { ReferenceField } from "./ReferenceField";
 import { TipCard } from "./TipCard";
 import { TipKeypad } from "./TipKeypad";
@@ -99,14 +100,7 @@ export function CheckoutScreen({
         <aside className="checkout-pay" aria-label="Payment">
           <h2 className="checkout-caption">Payment Method</h2>
           <PaymentMethodTiles chosen={method} onChoose={setMethod} />
-          <h2 className="checkout-caption">E-wallets &amp; QR Ph</h2>
-          <PaymentMethodTiles
-            label="E-wallets & QR Ph"
-            tiles={walletTiles}
-            compact
-            chosen={method}
-            onChoose={setMethod}
-          />
+          <WalletTiles chosen={method} onChoose={setMethod} />
           {method === "cash" && saleError === undefined && (
             <CashTender
               text={tenderText}
