@@ -22,6 +22,7 @@ export function checkoutPage(page: Page) {
         .getByRole("group", { name: "Payment Method" })
         .getByRole("button", { name: new RegExp(`^${label}\\b`) }),
     charge: page.getByRole("complementary", { name: "Payment" }).getByRole("button").last(),
+    wallets: page.getByRole("button", { name: /E-wallets & QR Ph/ }),
     wallet: (label: string) =>
       page.getByRole("group", { name: "E-wallets & QR Ph" }).getByRole("button", { name: label }),
     reference: page.getByLabel("Reference number"),

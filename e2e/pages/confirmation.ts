@@ -21,6 +21,9 @@ export function confirmationPage(page: Page) {
     amount: (label: string) => totalsAmount(totals, label),
     labels: () => totalsLabels(totals),
     totalCharged: totals.getByText("Total charged").locator("xpath=following-sibling::*[1]"),
+    print: page.getByRole("button", { name: "🖨️ Print" }),
+    printerSetting: page.getByRole("button", { name: /^Printer: / }),
+    printFailed: page.getByRole("alert"),
     home: page.getByRole("button", { name: "← Home" }),
     newOrder: page.getByRole("button", { name: "New Order →" }),
   };

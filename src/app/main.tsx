@@ -9,6 +9,7 @@ import { createRoot } from "react-dom/client";
 import { initStaffAuth, terminalRole } from "../platform";
 import { createTerminalSession } from "../session";
 import { connectPlatform } from "../session/connectPlatform";
+import { createPrinterStore } from "../screens/print/printerStore";
 import { App } from "./App";
 import { backendAnonKey, backendUrl, highlightFallbackPhoto } from "./settings";
 
@@ -16,10 +17,18 @@ const gate = initStaffAuth({ backendUrl, backendAnonKey, deriveRole: terminalRol
 const session = createTerminalSession({ connect: connectPlatform(gate), highlightFallbackPhoto });
 // Sign-out goes straight to the backend; nothing waits for it and a failure changes nothing.
 const signOut = () => void gate.signOut();
+// The printer setting lives as long as the page, like the session.
+const printer = createPrinterStore();
 
 createRoot(document.getElementById("root")!).render(
   <StrictMode>
-    <App session={session} backend={gate.backend} signIn={gate.signIn} signOut={signOut} />
+    <App
+      session={session}
+      backend={gate.backend}
+      signIn={gate.signIn}
+      signOut={signOut}
+      printer={printer}
+    />
   </StrictMode>,
 );
 

@@ -15,3 +15,5 @@ export type {
   ReceiptPayment,
   ReceiptTransaction,
 } from "./types";
+export { escPosReceipt, rollWidths } from "./escposReceipt";
+export type { EscPosOptions, RollWidth } from "./escposReceipt";

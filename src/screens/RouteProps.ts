@@ -1,10 +1,14 @@
 // What the root view hands every screen's route: the session, the backend gateway (for the
-// service screens, which work with the backend themselves) and the sign-out request.
+// service screens, which work with the backend themselves), the sign-out request and the page's
+// printer.
 import type { PlatformBackend } from "../platform";
 import type { TerminalSession } from "../session";
+import type { PrinterStore } from "./print/printerStore";
 
 export interface RouteProps {
   session: TerminalSession;
   backend: PlatformBackend;
   signOut: () => void;
+  /** Without one, receipts show on screen only. */
+  printer?: PrinterStore;
 }

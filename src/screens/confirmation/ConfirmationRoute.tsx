@@ -1,7 +1,8 @@
-// Connects the confirmation screen to the session: the charge just taken and its receipt, New
-// Order and Home. The heading's clock subscribes on its own, so a tick re-renders only it.
+// Connects the confirmation screen to the session: the charge just taken and its receipt, its
+// printing, New Order and Home. The heading's clock subscribes on its own, so a tick re-renders only it.
 import { pickFields, useSession } from "../../session";
 import type { TerminalSession } from "../../session";
+import { ReceiptPrinting } from "../print/ReceiptPrinting";
 import type { RouteProps } from "../RouteProps";
 import { ConfirmationClock } from "./ConfirmationClock";
 import { OrderConfirmationScreen } from "./OrderConfirmationScreen";
@@ -15,13 +16,15 @@ const selectCharge = pickFields(
   "darkMode",
 );
 
-export function ConfirmationRoute({ session }: RouteProps) {
+export function ConfirmationRoute({ session, printer }: RouteProps) {
   const { chargedTotal, darkMode, ...charge } = useSession(session, selectCharge);
+  const { receipt } = charge;
   return (
     <OrderConfirmationScreen
       {...charge}
       total={chargedTotal}
       dark={darkMode}
+      printing={printer && receipt && <ReceiptPrinting printer={printer} receipt={receipt} />}
       clock={<ClockRoute session={session} />}
       onNew={() => session.newOrder()}
       onHome={() => session.navigate("welcome")}

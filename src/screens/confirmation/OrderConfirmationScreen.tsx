@@ -25,6 +25,8 @@ export interface OrderConfirmationScreenProps {
   dark: boolean;
   /** The local date and time under the heading, which follows the session's clock on its own. */
   clock: ReactNode;
+  /** The receipt's print controls, when the terminal can print. */
+  printing?: ReactNode;
   onNew: () => void;
   onHome: () => void;
   /** The confetti's random source; Math.random unless a test fixes it. */
@@ -39,6 +41,7 @@ export function OrderConfirmationScreen({
   total,
   dark,
   clock,
+  printing,
   onNew,
   onHome,
   random,
@@ -64,6 +67,7 @@ export function OrderConfirmationScreen({
         </header>
         <ReceiptCard cart={cart} receipt={receipt} />
         <ChargedTotals receipt={receipt} total={total} />
+        {printing}
         <div className="confirmation-receipt__actions">
           <button type="button" className="confirmation-home" onClick={onHome}>
             ← Home

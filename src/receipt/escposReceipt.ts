@@ -1,0 +1,34 @@
+// The receipt's 42-column text as ESC/POS commands for a thermal printer, with
+// @point-of-sale/receipt-printer-encoder doing the encoding (code pages, fonts, cut and drawer
+// commands per printer). An 80 mm roll prints the text in the regular font; a 58 mm roll fits
+// 42 columns only in the small font.
+import ReceiptPrinterEncoder from "@point-of-sale/receipt-printer-encoder";
+
+/** The paper widths the terminal lays receipts out for. */
+export type RollWidth = "80mm" | "58mm";
+
+export const rollWidths: readonly RollWidth[] = ["80mm", "58mm"];
+
+export interface EscPosOptions {
+  roll: RollWidth;
+  /** Kicks the cash drawer open after the cut (a cash sale). */
+  openDrawer: boolean;
+}
+
+const rollPrinters = {
+  "80mm": { printerModel: "epson-tm-t20iii", columns: 48, font: "A" },
+  "58mm": { printerModel: "pos-5890", columns: 42, font: "B" },
+} as const;
+
+export function escPosReceipt(text: string, { roll, openDrawer }: EscPosOptions): Uint8Array {
+  const { printerModel, columns, font } = rollPrinters[roll];
+  const encoder = new ReceiptPrinterEncoder({ printerModel, columns })
+    .initialize()
+    .codepage("auto")
+    .font(font);
+  // The text ends with an empty line; every line before it is printed as it stands.
+  for (const line of text.replace(/\n$/, "").split("\n")) encoder.line(line);
+  encoder.newline(3).cut("partial");
+  if (openDrawer) encoder.pulse();
+  return encoder.encode();
+}

@@ -1,0 +1,77 @@
+// The terminal's printer setting, kept in memory for the life of the page (nothing is stored in
+// the browser): how receipts print, on which roll, and the thermal printer chosen, if any. A
+// print answers printed or failed with the message to show; it never touches the sale.
+import { escPosReceipt } from "../../receipt";
+import type { Receipt, RollWidth } from "../../receipt";
+import type { ThermalPort } from "./thermalPorts";
+
+/** The browser's print dialog, or ESC/POS straight to a USB or serial thermal printer. */
+export type PrintMode = "browser" | "usb" | "serial";
+
+export interface PrinterState {
+  readonly mode: PrintMode;
+  readonly roll: RollWidth;
+  /** The thermal printer chosen for the mode, if any. */
+  readonly port: ThermalPort | undefined;
+}
+
+export type PrintOutcome = { kind: "printed" } | { kind: "failed"; message: string };
+
+export const printMessages = {
+  noPrinter: "No printer chosen: open Printer and choose one",
+  failed: (reason: string) => `The print failed (${reason}). The sale is recorded.`,
+} as const;
+
+export interface PrinterStore {
+  getState(): PrinterState;
+  subscribe(listener: () => void): () => void;
+  setMode(mode: PrintMode): void;
+  setRoll(roll: RollWidth): void;
+  setPort(port: ThermalPort): void;
+  /** Prints the receipt; a cash sale's print also kicks the drawer open. */
+  print(receipt: Receipt): Promise<PrintOutcome>;
+}
+
+export interface PrinterStoreOptions {
+  /** Opens the browser's print dialog; window.print by default. */
+  printPage?: () => void;
+}
+
+export function createPrinterStore(options: PrinterStoreOptions = {}): PrinterStore {
+  const printPage = options.printPage ?? (() => window.print());
+  let state: PrinterState = { mode: "browser", roll: "80mm", port: undefined };
+  const listeners = new Set<() => void>();
+  const update = (patch: Partial<PrinterState>) => {
+    state = { ...state, ...patch };
+    for (const listener of [...listeners]) listener();
+  };
+
+  return {
+    getState: () => state,
+    subscribe(listener) {
+      const entry = () => listener();
+      listeners.add(entry);
+      return () => void listeners.delete(entry);
+    },
+    // Another mode needs its own device, so a port chosen for the old one is let go.
+    setMode: (mode) => update({ mode, port: mode === state.mode ? state.port : undefined }),
+    setRoll: (roll) => update({ roll }),
+    setPort: (port) => update({ port }),
+    async print(receipt) {
+      const { mode, roll, port } = state;
+      if (mode === "browser") {
+        printPage();
+        return { kind: "printed" };
+      }
+      if (!port) return { kind: "failed", message: printMessages.noPrinter };
+      const openDrawer = receipt.transaction.payment.method === "cash";
+      try {
+        await port.write(escPosReceipt(receipt.text, { roll, openDrawer }));
+        return { kind: "printed" };
+      } catch (error) {
+        const reason = error instanceof Error ? error.message : String(error);
+        return { kind: "failed", message: printMessages.failed(reason) };
+      }
+    },
+  };
+}
