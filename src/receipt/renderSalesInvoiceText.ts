@@ -2,6 +2,7 @@
 // branch code, the machine's accreditation, permit to use, serial and MIN, the invoice's series
 // number, the VAT breakdown, the Senior Citizen / PWD holder's particulars with a signature line,
 // blank lines for a business buyer, and the permit's validity notice at the bottom.
+import { roundPeso } from "../sale";
 import {
   amountLine,
   blankLine,
@@ -41,6 +42,7 @@ export function renderSalesInvoiceText(receipt: Receipt): string {
     amountLine("LESS: 20% DISCOUNT", totals.discountAmount),
     amountLine("VAT (12%)", totals.vatAmount),
     amountLine("TOTAL DUE", totals.totalDue),
+    ...tipLines(totals.totalDue, transaction.payment.tip ?? 0),
     ...paymentLines(transaction.payment),
     singleRule,
     ...(transaction.customer ? holderLines(transaction.customer) : []),
@@ -55,6 +57,15 @@ export function renderSalesInvoiceText(receipt: Receipt): string {
     centerText("YEARS FROM THE DATE OF THE PERMIT TO USE", receiptWidth),
     "",
   ].join("\n");
+}
+
+/**
+ * A tip given, and what was paid with it. It stands after TOTAL DUE and outside the sale's
+ * figures: a tip is not a sale, so no VAT figure counts it.
+ */
+function tipLines(totalDue: number, tip: number): string[] {
+  if (tip <= 0) return [];
+  return [amountLine("Tip", tip), amountLine("Amount paid", roundPeso(totalDue + tip))];
 }
 
 /** The statutory discount's holder; a TIN not given is left to write in by hand. */

@@ -70,6 +70,8 @@ describe("the sales invoice", () => {
         "LESS: 20% DISCOUNT                    0.00",
         "VAT (12%)                            49.82",
         "TOTAL DUE                           465.00",
+        "Tip                                  20.00",
+        "Amount paid                         485.00",
         "Payment: card",
         "------------------------------------------",
         ...footer,
@@ -102,6 +104,8 @@ describe("the sales invoice", () => {
         "LESS: 20% DISCOUNT                   83.03",
         "VAT (12%)                             0.00",
         "TOTAL DUE                           332.15",
+        "Tip                                  20.00",
+        "Amount paid                         352.15",
         "Payment: card",
         "------------------------------------------",
         "Customer: Customer A",
@@ -135,6 +139,8 @@ describe("the sales invoice", () => {
         "LESS: 20% DISCOUNT                   25.00",
         "VAT (12%)                             0.00",
         "TOTAL DUE                           100.00",
+        "Tip                                  20.00",
+        "Amount paid                         120.00",
         "Payment: card",
         "------------------------------------------",
         "Customer: Ben Cruz",
@@ -159,5 +165,20 @@ describe("the sales invoice", () => {
     ["", 123456789, "123456789"],
   ])("numbers the series %s%s as %s", (prefix, invoiceNo, text) => {
     expect(invoiceNumber(prefix, invoiceNo)).toBe(text);
+  });
+});
+
+describe("the sales invoice's tip", () => {
+  it("prints nothing after TOTAL DUE without a tip, and leaves the official receipt as it is", () => {
+    const noTip = buildReceipt(computeSale(americano), {
+      ...invoiceOptions,
+      payment: { method: "cash", tip: 0 },
+    });
+    expect(noTip.text).toContain("TOTAL DUE                           140.00\nPayment: cash\n");
+    const official = buildReceipt(computeSale(americano), {
+      ...invoiceOptions,
+      receiptType: undefined,
+    });
+    expect(official.text).toContain("TOTAL DUE                           140.00\nPayment: card\n");
   });
 });
