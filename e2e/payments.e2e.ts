@@ -33,6 +33,12 @@ describe("paying", () => {
     const { page, errors } = await signedInTerminal(stack());
     const checkout = await checkoutOfTwo(page);
     await checkout.method("Cash").click();
+    await checkout.tender.other.click();
+    for (const key of ["2", "9", "9", "Point", "5"]) await checkout.tender.key(key).click();
+    await shoot(page, "checkout-cash-keypad");
+    await checkout.tender.key("Confirm").click();
+    expect(await checkout.tender.balance.textContent()).toBe("Tendered ₱299.50₱0.50 short");
+    expect(await checkout.charge.isDisabled()).toBe(true);
     await checkout.tender.quick("₱500").click();
     expect(await checkout.tender.balance.textContent()).toBe("Tendered ₱500.00Change ₱200.00");
     await shoot(page, "checkout-cash-tendered");

@@ -33,6 +33,12 @@ export function checkoutPage(page: Page) {
           .getByRole("region", { name: "Amount tendered (optional)" })
           .getByRole("button", { name: label, exact: true }),
       balance: page.getByRole("region", { name: "Amount tendered (optional)" }).getByRole("status"),
+      other: page.getByRole("button", { name: "Other amount" }),
+      keypad: page.getByRole("dialog", { name: "Amount tendered" }),
+      key: (name: string) =>
+        page
+          .getByRole("dialog", { name: "Amount tendered" })
+          .getByRole("button", { name, exact: true }),
     },
     keypad: {
       dialog: keypad,
