@@ -7,6 +7,7 @@ import { decodeSigningSeed, signQrToken } from "../local-platform/src/functions/
 import { pumpClaims } from "../local-platform/src/mintQrToken";
 import { attachPage, preOrdersPage, qrPage, redeemPage, serviceFrame } from "./pages/services";
 import { welcomePage, type featureButtons } from "./pages/welcome";
+import { seriousViolations } from "./support/audit";
 import { expectNoErrors } from "./support/errors";
 import { queueLength, selectRows, updateRows } from "./support/platformData";
 import { shoot } from "./support/screenshots";
@@ -300,17 +301,29 @@ describe("QR authorization", () => {
     const home = welcomePage(page).qrAttention;
     await home.list.waitFor();
     expect(await home.items.allTextContents()).toEqual([
-      `Order qr-e2e-3001 · ${label} · 12.5 L` +
+      `Order qr-e2e-3001 · ${label} · 12.5\u00a0L` +
         "Authorized twice: the platform had already consumed this order" +
         "Acknowledge",
     ]);
-    await page.setViewportSize({ width: 1280, height: 800 });
-    await shoot(page, "welcome-qr-attention");
+    expect(await seriousViolations(page)).toEqual([]);
+    for (const [width, height] of [
+      [1024, 768],
+      [1280, 800],
+      [1366, 768],
+    ] as const) {
+      await page.setViewportSize({ width, height });
+      await shoot(page, `welcome-qr-attention-${width}x${height}`);
+      // Every feature button stays whole inside the display.
+      const qrScan = await welcomePage(page).feature("qrscan").boundingBox();
+      expect(qrScan && qrScan.y + qrScan.height).toBeLessThanOrEqual(height);
+    }
 
     await welcomePage(page).feature("qrscan").click();
     const qr = qrPage(page);
     await qr.attention.list.waitFor();
     expect(await authorize(page, twice)).toBe("QR already used on this terminal");
+    // The list only: the submit button's white on Teal is the screen's own, audited elsewhere.
+    expect(await seriousViolations(page, ".qr-attention")).toEqual([]);
     await shoot(page, "service-qrscan-attention");
     await qr.attention.acknowledge("qr-e2e-3001").click();
     await qr.attention.list.waitFor({ state: "detached" });

@@ -25,7 +25,8 @@ export function QrAttentionList({ items, onAcknowledge }: QrAttentionListProps) 
       <ul className="qr-attention__items">
         {items.map((item, index) => {
           const order = item.orderId ?? "(no order id)";
-          const liters = item.liters === undefined ? "— L" : `${item.liters} L`;
+          // A no-break space keeps the figure and its unit on one line.
+          const liters = `${item.liters ?? "—"}\u00a0L`;
           return (
             <li className="qr-attention__item" key={`${index}:${order}`}>
               <div className="qr-attention__text">

@@ -272,8 +272,8 @@ describe("QrAuthorizationScreen", () => {
         .getAllByRole("listitem")
         .map((item) => item.textContent),
     ).toEqual([
-      `Order ord-1 · ${label} · 2.5 LAuthorized twice: the platform had already consumed this orderAcknowledge`,
-      "Order ord-7 · Member · 0917 · — LRefused by the platform: token expiredAcknowledge",
+      `Order ord-1 · ${label} · 2.5\u00a0LAuthorized twice: the platform had already consumed this orderAcknowledge`,
+      "Order ord-7 · Member · 0917 · —\u00a0LRefused by the platform: token expiredAcknowledge",
     ]);
     expect(await form.scan(token)).toEqual({
       ok: false,
