@@ -7,6 +7,7 @@ import { chownSync, existsSync, mkdtempSync, readdirSync, rmSync } from "node:fs
 import { createServer } from "node:net";
 import { tmpdir } from "node:os";
 import { join } from "node:path";
+import { pathToFileURL } from "node:url";
 
 const installRoot = "/usr/lib/postgresql";
 const oldestVersion = 15;
@@ -92,7 +93,7 @@ async function main(command: string[]): Promise<number> {
   }
 }
 
-if (import.meta.url === `file://${process.argv[1]}`) {
+if (process.argv[1] && import.meta.url === pathToFileURL(process.argv[1]).href) {
   const command = process.argv.slice(2);
   if (command.length === 0) {
     console.error("usage: npx tsx scripts/throwawayPostgres.ts <command…>");
