@@ -18,43 +18,43 @@ export function CartLineCard({ line, holderShare, onRemove, onUpdateQty }: CartL
   const { cartId, product, quantity } = line;
   return (
     <li className="cart-line anim-slide-right" aria-label={product.name}>
-      <div className="cart-line-head">
-        <div className="cart-line-text">
-          <p className="cart-line-name">{product.name}</p>
-          <p className="cart-line-details">{cartLineDetails(line)}</p>
-          {line.notes !== "" && <p className="cart-line-notes">📝 {line.notes}</p>}
-          {holderShare && <p className="cart-line-holder">🎖️ 20% discount</p>}
+      <div className="cart-line__head">
+        <div className="cart-line__text">
+          <p className="cart-line__name">{product.name}</p>
+          <p className="cart-line__details">{cartLineDetails(line)}</p>
+          {line.notes !== "" && <p className="cart-line__notes">📝 {line.notes}</p>}
+          {holderShare && <p className="cart-line__holder">🎖️ 20% discount</p>}
         </div>
         <button
           type="button"
-          className="cart-line-remove"
+          className="cart-line__remove"
           aria-label={`Remove ${product.name}`}
           onClick={() => onRemove(cartId)}
         >
           ×
         </button>
       </div>
-      <div className="cart-line-foot">
-        <div className="cart-stepper" role="group" aria-label="Quantity">
+      <div className="cart-line__foot">
+        <div className="cart-line__stepper" role="group" aria-label="Quantity">
           <button
             type="button"
-            className="cart-step"
+            className="cart-line__step"
             aria-label={`One ${product.name} less`}
             onClick={() => onUpdateQty(cartId, -1)}
           >
             −
           </button>
-          <span className="cart-qty">{numberText(quantity)}</span>
+          <span className="cart-line__qty">{numberText(quantity)}</span>
           <button
             type="button"
-            className="cart-step"
+            className="cart-line__step"
             aria-label={`One ${product.name} more`}
             onClick={() => onUpdateQty(cartId, 1)}
           >
             +
           </button>
         </div>
-        <span className="cart-line-total">{formatPeso(line.unitPrice * quantity)}</span>
+        <span className="cart-line__total">{formatPeso(line.unitPrice * quantity)}</span>
       </div>
     </li>
   );

@@ -32,12 +32,12 @@ export interface CartPanelProps {
 
 function EmptyCart() {
   return (
-    <div className="cart-empty">
-      <span className="cart-empty-icon" aria-hidden="true">
+    <div className="cart-panel__empty">
+      <span className="cart-panel__empty-icon" aria-hidden="true">
         ☕
       </span>
-      <p className="cart-empty-title">Empty cart</p>
-      <p className="cart-empty-hint">Add items to get started</p>
+      <p className="cart-panel__empty-title">Empty cart</p>
+      <p className="cart-panel__empty-hint">Add items to get started</p>
     </div>
   );
 }
@@ -62,27 +62,27 @@ export function CartPanel({
 
   return (
     <aside className="cart-panel" aria-label="Order">
-      <header className="cart-header">
-        <h2 className="cart-title">
+      <header className="cart-panel__header">
+        <h2 className="cart-panel__title">
           <span aria-hidden="true">🛒</span> Order
           {itemCount > 0 && (
-            <span className="cart-count" aria-label={`${numberText(itemCount)} items`}>
+            <span className="cart-panel__count" aria-label={`${numberText(itemCount)} items`}>
               {numberText(itemCount)}
             </span>
           )}
         </h2>
         {cart.length > 0 && (
-          <button type="button" className="cart-clear" onClick={onClearCart}>
+          <button type="button" className="cart-panel__clear" onClick={onClearCart}>
             Clear all
           </button>
         )}
       </header>
 
-      <div className="cart-lines">
+      <div className="cart-panel__lines">
         {cart.length === 0 ? (
           <EmptyCart />
         ) : (
-          <ul className="cart-line-list">
+          <ul className="cart-panel__line-list">
             {cart.map((line) => (
               <CartLineCard
                 key={line.cartId}
@@ -97,14 +97,14 @@ export function CartPanel({
       </div>
 
       {cart.length > 0 && (
-        <footer className="cart-footer">
+        <footer className="cart-panel__footer">
           <DiscountControl
             discount={discount}
             onOpenDialog={() => setDialogOpen(true)}
             onClearDiscount={onClearDiscount}
           />
           {discountNotice !== undefined && (
-            <p className="cart-discount-notice" role="status">
+            <p className="cart-panel__discount-notice" role="status">
               {discountNotice}
             </p>
           )}
@@ -120,7 +120,7 @@ export function CartPanel({
               />
               <button
                 type="button"
-                className="cart-checkout primary-button press-effect"
+                className="cart-panel__checkout primary-button press-effect"
                 onClick={onCheckout}
               >
                 Checkout → {formatPeso(sale.totalDue)}

@@ -20,18 +20,18 @@ export function DiscountControl({ discount, onOpenDialog, onClearDiscount }: Dis
   }
   return (
     <div className="discount-chip">
-      <span className="discount-chip-medal" aria-hidden="true">
+      <span className="discount-chip__medal" aria-hidden="true">
         🎖️
       </span>
-      <div className="discount-chip-text">
-        <p className="discount-chip-title">
+      <div className="discount-chip__text">
+        <p className="discount-chip__title">
           20% {programTexts[discount.program].label} · {discount.name}
         </p>
-        <p className="discount-chip-id">{discount.idNumber}</p>
+        <p className="discount-chip__id">{discount.idNumber}</p>
       </div>
       <button
         type="button"
-        className="discount-chip-remove"
+        className="discount-chip__remove"
         title="Remove discount"
         aria-label="Remove discount"
         onClick={onClearDiscount}

@@ -5,8 +5,8 @@ import "./SaleRefused.css";
 export function SaleRefused({ message }: { message: string }) {
   return (
     <div className="sale-refused" role="alert">
-      <p className="sale-refused-title">This order cannot be totalled</p>
-      <p className="sale-refused-message">{message}</p>
+      <p className="sale-refused__title">This order cannot be totalled</p>
+      <p className="sale-refused__message">{message}</p>
     </div>
   );
 }

@@ -56,28 +56,28 @@ export function StatutoryDiscountDialog({
       className="discount-dialog stacked-card"
     >
       <DialogHead title="Statutory Discount 🎖️" onClose={onDismiss} />
-      <div className="discount-programs">
+      <div className="discount-dialog__programs">
         {statutoryPrograms.map((option) => (
           <ToggleButton
             selected={option === program}
             key={option}
-            className="discount-program"
+            className="discount-dialog__program"
             onClick={() => chooseProgram(option)}
           >
-            <span className="discount-program-label">{programTexts[option].label}</span>
-            <span className="discount-program-law">{programTexts[option].law}</span>
+            <span className="discount-dialog__program-label">{programTexts[option].label}</span>
+            <span className="discount-dialog__program-law">{programTexts[option].law}</span>
           </ToggleButton>
         ))}
       </div>
       <input
-        className="discount-field"
+        className="discount-dialog__field"
         aria-label="Customer name"
         placeholder="Customer name"
         value={name}
         onChange={(event) => editName(event.target.value)}
       />
       <input
-        className="discount-field"
+        className="discount-dialog__field"
         aria-label={texts.idLabel}
         placeholder={texts.idLabel}
         value={idText}
@@ -87,14 +87,18 @@ export function StatutoryDiscountDialog({
         <HolderLineTicks lines={lines} otherLines={otherLines} onChange={setOtherLines} />
       )}
       {error !== "" && (
-        <p className="discount-error" role="alert">
+        <p className="discount-dialog__error" role="alert">
           {error}
         </p>
       )}
-      <button type="button" className="discount-apply primary-button press-effect" onClick={apply}>
+      <button
+        type="button"
+        className="discount-dialog__apply primary-button press-effect"
+        onClick={apply}
+      >
         Apply 20% Discount
       </button>
-      <p className="discount-footnote">
+      <p className="discount-dialog__footnote">
         {texts.hint}
         <br />
         ID is recorded on the receipt for BIR compliance

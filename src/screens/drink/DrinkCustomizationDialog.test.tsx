@@ -86,7 +86,7 @@ describe("DrinkCustomizationDialog", () => {
     expect(screen.getByText("1 extra shot")).toBeInTheDocument();
     for (let i = 0; i < 3; i++) await user.click(more);
     expect(screen.getByText("3 extra shots")).toBeInTheDocument();
-    const boxes = section("Extra Shots").querySelectorAll(".drink-shot-box");
+    const boxes = section("Extra Shots").querySelectorAll(".drink-shots__box");
     expect([...boxes].map((box) => box.hasAttribute("data-filled"))).toEqual([
       true,
       true,

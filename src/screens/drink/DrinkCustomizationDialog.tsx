@@ -24,16 +24,16 @@ export interface DrinkCustomizationDialogProps {
 function DrinkHeader({ product, onDismiss }: { product: Product; onDismiss: () => void }) {
   const subtitle = product.variants.length > 0 ? product.variants.join(" · ") : product.category;
   return (
-    <header className="drink-header">
+    <header className="drink-dialog__header">
       {product.image && (
-        <img className="drink-header-image" src={product.image} alt={product.name} />
+        <img className="drink-dialog__header-image" src={product.image} alt={product.name} />
       )}
-      <button type="button" className="drink-close" aria-label="Close" onClick={onDismiss}>
+      <button type="button" className="drink-dialog__close" aria-label="Close" onClick={onDismiss}>
         ×
       </button>
-      <div className="drink-header-text">
-        <h2 className="drink-title">{product.name}</h2>
-        <p className="drink-subtitle">{subtitle}</p>
+      <div className="drink-dialog__header-text">
+        <h2 className="drink-dialog__title">{product.name}</h2>
+        <p className="drink-dialog__subtitle">{subtitle}</p>
       </div>
     </header>
   );
@@ -57,7 +57,7 @@ export function DrinkCustomizationDialog({
   return (
     <ModalDialog label={`Customize ${product.name}`} onDismiss={onDismiss} className="drink-dialog">
       <DrinkHeader product={product} onDismiss={onDismiss} />
-      <div className="drink-options">
+      <div className="drink-dialog__options">
         <SizeSection value={size} onChange={setSize} />
         <TemperatureSection value={temp} onChange={setTemp} />
         <MilkSection value={milk} onChange={setMilk} />
@@ -70,14 +70,14 @@ export function DrinkCustomizationDialog({
           onStep={(step) => setExtraShots((count) => stepShots(count, step))}
         />
         <section className="drink-section">
-          <h3 className="drink-section-title">
-            <label className="drink-section-name" htmlFor={notesId}>
+          <h3 className="drink-section__title">
+            <label className="drink-section__name" htmlFor={notesId}>
               Notes
             </label>
           </h3>
           <textarea
             id={notesId}
-            className="drink-notes"
+            className="drink-dialog__notes"
             rows={2}
             placeholder="Any special requests..."
             value={notes}
@@ -85,13 +85,13 @@ export function DrinkCustomizationDialog({
           />
         </section>
       </div>
-      <footer className="drink-footer">
-        <button type="button" className="drink-cancel" onClick={onDismiss}>
+      <footer className="drink-dialog__footer">
+        <button type="button" className="drink-dialog__cancel" onClick={onDismiss}>
           Cancel
         </button>
         <button
           type="button"
-          className="drink-add primary-button press-effect"
+          className="drink-dialog__add primary-button press-effect"
           onClick={() => onAdd(size, milk, syrups, extraShots, temp, notes)}
         >
           Add to Order · {formatPeso(price)}

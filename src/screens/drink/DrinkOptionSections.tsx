@@ -29,9 +29,9 @@ function OptionSection({
 }) {
   return (
     <section className="drink-section" aria-label={title}>
-      <h3 className="drink-section-title">
-        <span className="drink-section-name">{title}</span>
-        {note && <span className="drink-section-note">{note}</span>}
+      <h3 className="drink-section__title">
+        <span className="drink-section__name">{title}</span>
+        {note && <span className="drink-section__note">{note}</span>}
       </h3>
       {children}
     </section>
@@ -71,7 +71,7 @@ function eachNote(price: number): string {
 export function SizeSection({ value, onChange }: { value: Size; onChange: (size: Size) => void }) {
   return (
     <OptionSection title="Size">
-      <div className="drink-row">
+      <div className="drink-section__row">
         {sizes.map((size) => (
           <ChoiceButton
             key={size}
@@ -81,8 +81,8 @@ export function SizeSection({ value, onChange }: { value: Size; onChange: (size:
             label={`${size} ${surchargeLabel(sizeSurcharge[size])}`}
             onSelect={() => onChange(size)}
           >
-            <span className="drink-choice-main drink-size-letter">{size}</span>{" "}
-            <span className="drink-choice-sub">{surchargeLabel(sizeSurcharge[size])}</span>
+            <span className="drink-choice__main drink-choice__size-letter">{size}</span>{" "}
+            <span className="drink-choice__sub">{surchargeLabel(sizeSurcharge[size])}</span>
           </ChoiceButton>
         ))}
       </div>
@@ -99,7 +99,7 @@ export function TemperatureSection({
 }) {
   return (
     <OptionSection title="Temperature">
-      <div className="drink-row">
+      <div className="drink-section__row">
         {temperatureOptions.map(({ temp, icon }) => (
           <ChoiceButton
             key={temp}
@@ -108,10 +108,10 @@ export function TemperatureSection({
             label={temp}
             onSelect={() => onChange(temp)}
           >
-            <span className="drink-temp-icon" aria-hidden="true">
+            <span className="drink-choice__temp-icon" aria-hidden="true">
               {icon}
             </span>
-            <span className="drink-choice-main">{temp}</span>
+            <span className="drink-choice__main">{temp}</span>
           </ChoiceButton>
         ))}
       </div>
@@ -122,7 +122,7 @@ export function TemperatureSection({
 export function MilkSection({ value, onChange }: { value: Milk; onChange: (milk: Milk) => void }) {
   return (
     <OptionSection title="Milk">
-      <div className="drink-wrap">
+      <div className="drink-section__wrap">
         {milkOptions.map(({ id, swatch }) => (
           <ChoiceButton
             key={id}
@@ -131,8 +131,12 @@ export function MilkSection({ value, onChange }: { value: Milk; onChange: (milk:
             label={id}
             onSelect={() => onChange(id)}
           >
-            <span className="drink-swatch" style={{ background: swatch }} aria-hidden="true" />
-            <span className="drink-choice-main">{id}</span>
+            <span
+              className="drink-choice__swatch"
+              style={{ background: swatch }}
+              aria-hidden="true"
+            />
+            <span className="drink-choice__main">{id}</span>
           </ChoiceButton>
         ))}
       </div>
@@ -149,7 +153,7 @@ export function SyrupSection({
 }) {
   return (
     <OptionSection title="Syrups" note={eachNote(syrupPrice)}>
-      <div className="drink-wrap">
+      <div className="drink-section__wrap">
         {syrupOptions.map((syrup) => {
           const selected = chosen.includes(syrup);
           return (
@@ -160,7 +164,7 @@ export function SyrupSection({
               label={syrup}
               onSelect={() => onToggle(syrup)}
             >
-              <span className="drink-choice-main">{selected ? `✓ ${syrup}` : syrup}</span>
+              <span className="drink-choice__main">{selected ? `✓ ${syrup}` : syrup}</span>
             </ChoiceButton>
           );
         })}
@@ -183,27 +187,27 @@ export function ExtraShotsSection({
       <div className="drink-shots">
         <button
           type="button"
-          className="drink-step"
+          className="drink-shots__step"
           aria-label="One shot less"
           data-muted={count === 0 || undefined}
           onClick={() => onStep(-1)}
         >
           −
         </button>
-        <div className="drink-shot-boxes" aria-hidden="true">
+        <div className="drink-shots__boxes" aria-hidden="true">
           {boxes.map((filled, index) => (
-            <span key={index} className="drink-shot-box" data-filled={filled || undefined} />
+            <span key={index} className="drink-shots__box" data-filled={filled || undefined} />
           ))}
         </div>
         <button
           type="button"
-          className="drink-step"
+          className="drink-shots__step"
           aria-label="One shot more"
           onClick={() => onStep(1)}
         >
           +
         </button>
-        <span className="drink-shot-count" aria-live="polite">
+        <span className="drink-shots__count" aria-live="polite">
           {shotCountText(count)}
         </span>
       </div>
