@@ -25,6 +25,7 @@ export type FakeCall =
   | { op: "getSession" }
   | { op: "select"; query: RowQuery; maybeOne: boolean }
   | { op: "invoke"; name: string; body: Record<string, unknown> }
+  | { op: "rpc"; name: string; args: Record<string, unknown>; timeoutMs: number | undefined }
   | { op: "channel"; name: string }
   | { op: "removeChannel"; name: string };
 
@@ -47,6 +48,8 @@ export interface FakeBackend extends PlatformBackend {
   onSelect(table: string, answer: QueryHandler | BackendOutcome<unknown[]>): void;
   /** Scripts a server function; an unscripted function answers `error` "function not found". */
   onInvoke(name: string, answer: FunctionHandler | BackendOutcome<unknown>): void;
+  /** Scripts a database function, as `onInvoke` does a server function. */
+  onRpc(name: string, answer: FunctionHandler | BackendOutcome<unknown>): void;
   /** Scripts password sign-in; unscripted, it completes without error and emits nothing. */
   onSignIn(answer: SignInHandler | BackendOutcome<void>): void;
   /** Scripts the current-session read; unscripted, it gives the session last set or emitted. */
@@ -85,6 +88,7 @@ export function createFakeBackend(): FakeBackend {
   const tables = new Map<string, readonly unknown[]>();
   const selectAnswers = new Map<string, QueryHandler | BackendOutcome<unknown[]>>();
   const functionAnswers = new Map<string, FunctionHandler | BackendOutcome<unknown>>();
+  const rpcAnswers = new Map<string, FunctionHandler | BackendOutcome<unknown>>();
   const authListeners = new Set<AuthListener>();
   const channels: FakeChannelState[] = [];
   let signInAnswer: SignInHandler | BackendOutcome<void> = { kind: "ok", data: undefined };
@@ -96,6 +100,16 @@ export function createFakeBackend(): FakeBackend {
   function notify(event: AuthEvent, next: SignInSession | null): void {
     session = next;
     for (const listener of [...authListeners]) listener(event, next);
+  }
+
+  async function runFunction<Result>(
+    scripted: Map<string, FunctionHandler | BackendOutcome<unknown>>,
+    name: string,
+    body: Record<string, unknown>,
+  ): Promise<BackendOutcome<Result | null>> {
+    const answer = scripted.get(name);
+    if (!answer) return { kind: "error", message: "function not found" };
+    return answers.seen(await answerOf(answer, body)) as BackendOutcome<Result | null>;
   }
 
   async function runSelect(query: RowQuery): Promise<BackendOutcome<unknown[]>> {
@@ -114,6 +128,7 @@ export function createFakeBackend(): FakeBackend {
     setRows: (table, rows) => void tables.set(table, rows),
     onSelect: (table, answer) => void selectAnswers.set(table, answer),
     onInvoke: (name, answer) => void functionAnswers.set(name, answer),
+    onRpc: (name, answer) => void rpcAnswers.set(name, answer),
     onSignIn: (answer) => void (signInAnswer = answer),
     onGetSession: (read) => void (readSession = read),
     setSession: (next) => void (session = next),
@@ -170,9 +185,16 @@ export function createFakeBackend(): FakeBackend {
 
     async invoke<Result>(name: string, body: Record<string, unknown>) {
       calls.push({ op: "invoke", name, body });
-      const answer = functionAnswers.get(name);
-      if (!answer) return { kind: "error", message: "function not found" };
-      return answers.seen(await answerOf(answer, body)) as BackendOutcome<Result | null>;
+      return runFunction<Result>(functionAnswers, name, body);
+    },
+
+    async rpc<Result>(
+      name: string,
+      args: Record<string, unknown>,
+      options: { timeoutMs?: number } = {},
+    ) {
+      calls.push({ op: "rpc", name, args, timeoutMs: options.timeoutMs });
+      return runFunction<Result>(rpcAnswers, name, args);
     },
 
     onAnswer: answers.onAnswer,

@@ -191,3 +191,42 @@ describe("answers", () => {
     expect(heard).toEqual(["first", "second", "first", "second"]);
   });
 });
+
+describe("database functions", () => {
+  it("posts the named arguments and answers the function's result", async () => {
+    const { backend, requests } = backendAnswering(() => json(200, { invoice_no: 7 }));
+    const outcome = await backend.rpc("record_sale", { sale_id: "s-1" });
+    expect(outcome).toEqual({ kind: "ok", data: { invoice_no: 7 } });
+    expect(requests.map((url) => url.pathname)).toEqual(["/rest/v1/rpc/record_sale"]);
+  });
+
+  it("passes on the platform's refusal in its own words", async () => {
+    const { backend } = backendAnswering(() =>
+      json(400, { code: "22023", details: null, hint: null, message: "tip must not be negative" }),
+    );
+    expect(await backend.rpc("record_sale", {})).toEqual({
+      kind: "error",
+      message: "tip must not be negative",
+    });
+  });
+
+  it("gives up on an answer that does not come in time, once", async () => {
+    let sent = 0;
+    const backend = createSupabaseBackend({
+      backendUrl: "http://platform.test",
+      backendAnonKey: "anon-key",
+      fetch: ((_input: RequestInfo | URL, init?: RequestInit) => {
+        sent += 1;
+        return new Promise((_resolve, reject) => {
+          init?.signal?.addEventListener("abort", () => reject(init.signal!.reason));
+        });
+      }) as typeof fetch,
+    });
+    const outcome = await backend.rpc("record_sale", {}, { timeoutMs: 20 });
+    expect(outcome).toMatchObject({
+      kind: "failed",
+      message: expect.stringMatching(/timed? ?out/i),
+    });
+    expect(sent).toBe(1);
+  });
+});

@@ -128,6 +128,13 @@ export function createSupabaseBackend(options: SupabaseBackendOptions): Platform
       }
     },
 
+    rpc<Result>(name: string, args: Record<string, unknown>, { timeoutMs = 0 } = {}) {
+      // A write is never repeated by the client on its own: the caller decides, with the same key.
+      let call = client.rpc(name, args).retry(false);
+      if (timeoutMs > 0) call = call.abortSignal(AbortSignal.timeout(timeoutMs));
+      return rows<Result | null>(call as PromiseLike<RowsResponse<Result | null>>, null);
+    },
+
     channel(name) {
       const realtime = client.channel(name);
       const channel: ChangeChannel = {

@@ -63,6 +63,15 @@ export interface PlatformBackend {
     name: string,
     body: Record<string, unknown>,
   ): Promise<BackendOutcome<Result | null>>;
+  /**
+   * Calls a database function of the row API with named arguments; `data` is its JSON result.
+   * A call with no answer within `timeoutMs` is abandoned and fails outright.
+   */
+  rpc<Result>(
+    name: string,
+    args: Record<string, unknown>,
+    options?: { timeoutMs?: number },
+  ): Promise<BackendOutcome<Result | null>>;
   channel(name: string): ChangeChannel;
   removeChannel(channel: ChangeChannel): Promise<void>;
   /**

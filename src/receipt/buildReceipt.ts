@@ -71,12 +71,17 @@ export function buildReceipt(sale: SaleComputation, options: BuildReceiptOptions
       payment: { ...payment },
       ...(invoice && options.orderNum !== undefined ? { orderNum: options.orderNum } : {}),
     },
-    items: sale.lines.map(receiptItem),
+    items: receiptItemsOf(sale),
     salesBreakdown: { ...sale.totals },
     text: "",
   };
   receipt.text = renderReceiptText(receipt);
   return receipt;
+}
+
+/** The receipt's items of a sale, as the receipt lists and the platform keeps them. */
+export function receiptItemsOf(sale: SaleComputation): ReceiptItem[] {
+  return sale.lines.map(receiptItem);
 }
 
 function receiptItem(line: ComputedLine): ReceiptItem {

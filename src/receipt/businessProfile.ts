@@ -20,3 +20,6 @@ export const defaultBusinessProfile: BusinessProfile = {
   machineNo: "M001",
   sin: "SIN-0001",
 };
+
+/** The permit to use (PTU) of the shop's registered terminal, printed on its sales invoices. */
+export const defaultPtuNo = "FP-2024-0456";

@@ -1,6 +1,6 @@
-export { buildReceipt, receiptMessages } from "./buildReceipt";
+export { buildReceipt, receiptItemsOf, receiptMessages } from "./buildReceipt";
 export type { BuildReceiptOptions, ReceiptCustomerDetails } from "./buildReceipt";
-export { defaultBusinessProfile } from "./businessProfile";
+export { defaultBusinessProfile, defaultPtuNo } from "./businessProfile";
 export type { BusinessProfile } from "./businessProfile";
 export type { PaymentTotal, Reading, ReadingFigures, XReading, ZReading } from "./readingTypes";
 export { renderReadingText } from "./renderReadingText";

@@ -26,6 +26,8 @@ export interface DiscountHolder {
    * table); left out when every line is theirs, so a line added later is theirs too.
    */
   otherLines?: readonly string[];
+  /** The holder's TIN, asked for by a registered terminal only; absent when not given. */
+  tin?: string;
 }
 
 export interface SaleLine {

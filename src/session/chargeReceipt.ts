@@ -1,11 +1,12 @@
-// The official receipt of a charge, from the sale the checkout showed.
-import { buildReceipt, defaultBusinessProfile } from "../receipt";
+// The receipt of a charge, from the sale the checkout showed: the official receipt, or on a
+// registered terminal the sales invoice under the platform's invoice number.
+import { buildReceipt, defaultBusinessProfile, invoiceNumber, salesInvoiceType } from "../receipt";
 import type { Receipt } from "../receipt";
 import { roundPeso } from "../sale";
 import type { DiscountHolder, SaleComputation } from "../sale";
 import type { PaymentDetails, PaymentMethod } from "./types";
 
-const cashierName = "Cashier 1";
+export const cashierName = "Cashier 1";
 
 /** "OR-" and the order number, zero-filled to four digits; longer numbers are written whole. */
 export function orNumber(orderNum: number): string {
@@ -22,24 +23,43 @@ export interface Charge {
   readonly date: Date;
 }
 
-export function chargeReceipt(sale: SaleComputation, charge: Charge): Receipt {
+/** The platform's number of a recorded sale and the machine's permit to use. */
+export interface InvoiceOfCharge {
+  readonly invoiceNo: number;
+  readonly invoicePrefix: string;
+  readonly ptuNo: string;
+}
+
+export function chargeReceipt(
+  sale: SaleComputation,
+  charge: Charge,
+  invoice?: InvoiceOfCharge,
+): Receipt {
   const { discount } = charge;
   return buildReceipt(sale, {
     business: defaultBusinessProfile,
-    orNo: orNumber(charge.orderNum),
+    orNo: invoice
+      ? invoiceNumber(invoice.invoicePrefix, invoice.invoiceNo)
+      : orNumber(charge.orderNum),
     cashier: cashierName,
     customer: discount && {
       name: discount.name,
       program: discount.program,
       idNumber: discount.idNumber,
+      ...(discount.tin ? { tin: discount.tin } : {}),
     },
     payment: { method: charge.method, tip: charge.tip, ...paymentDetails(sale, charge) },
     date: charge.date,
+    ...(invoice && {
+      receiptType: salesInvoiceType,
+      ptuNo: invoice.ptuNo,
+      orderNum: charge.orderNum,
+    }),
   });
 }
 
 /** Only what was entered: a charge without details prints as it always has. */
-function paymentDetails(sale: SaleComputation, { tip, details }: Charge) {
+export function paymentDetails(sale: SaleComputation, { tip, details }: Charge) {
   const { amountTendered, reference } = details;
   return {
     ...(reference !== undefined ? { reference } : {}),

@@ -24,6 +24,7 @@ export function initialSource(time: number): SessionSource {
     discount: undefined,
     discountNotice: undefined,
     receipt: undefined,
+    charge: undefined,
     products: [],
     menuLoading: true,
     menuError: undefined,

@@ -5,12 +5,15 @@ import * as cartRules from "../menu";
 import { chargeReceipt } from "./chargeReceipt";
 import { createClock } from "./clock";
 import { holderForCart } from "./holderShare";
+import { registeredCharge } from "./registeredCharge";
+import { randomSaleId } from "./saleId";
 import { initialSource } from "./sessionState";
 import { createStore } from "./store";
 import type { Cart } from "../menu";
 import type {
   Screen,
   SessionConnection,
+  SessionSource,
   TerminalSession,
   TerminalSessionOptions,
   TerminalState,
@@ -24,6 +27,7 @@ const clearedOrder = {
   discount: undefined,
   discountNotice: undefined,
   receipt: undefined,
+  charge: undefined,
   screen: "ordering",
 } as const;
 
@@ -37,12 +41,21 @@ export function createTerminalSession(options: TerminalSessionOptions = {}): Ter
   const countsOfCart = lastOf(cartRules.productCounts);
   let disposed = false;
   const state = (): TerminalState => store.getState();
+  // Late completions after the session ended change nothing.
+  const update = (patch: Partial<SessionSource>) => {
+    if (!disposed) store.update(patch);
+  };
+  const registered =
+    options.registration &&
+    registeredCharge({
+      registration: options.registration,
+      newSaleId: options.newSaleId ?? randomSaleId,
+      getState: state,
+      update,
+    });
   const connection: SessionConnection | undefined = options.connect?.({
     getState: state,
-    // Late completions after the session ended change nothing.
-    write: (patch) => {
-      if (!disposed) store.update(patch);
-    },
+    write: update,
   });
   let lastQrRetry = clock.now();
   clock.start((time) => {
@@ -76,6 +89,7 @@ export function createTerminalSession(options: TerminalSessionOptions = {}): Ter
       const { orderNum, sale, discount } = state();
       const date = new Date(clock.now());
       const charge = { orderNum: orderNum + 1, method, tip, details, discount, date };
+      if (registered) return registered.pay(charge);
       // A charge without a sale (an empty or refused cart) gets no receipt, and must not show
       // the receipt of an earlier order under its new number.
       const receipt = sale && chargeReceipt(sale, charge);
@@ -87,7 +101,11 @@ export function createTerminalSession(options: TerminalSessionOptions = {}): Ter
         screen: "success",
       });
     },
-    newOrder: () => store.update(clearedOrder),
+    retryCharge: () => registered?.retry(),
+    newOrder() {
+      registered?.reset();
+      store.update(clearedOrder);
+    },
     retryMenu: () => connection?.retryMenu(),
     recordOfflineQr(authorization) {
       lastQrRetry = clock.now();

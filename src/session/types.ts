@@ -4,6 +4,7 @@ import type { Cart, DrinkChoiceArgs, Product } from "../menu";
 import type { Receipt } from "../receipt";
 import type { DiscountHolder, SaleComputation, SaleLine, SalesTotals } from "../sale";
 import type { DashboardStats, RecentOrder } from "./dashboardTypes";
+import type { RecordSale } from "./recordSale";
 
 export type Screen =
   | "welcome"
@@ -27,6 +28,23 @@ export interface PaymentDetails {
   readonly amountTendered?: number;
   /** Trimmed, 6 to 20 letters and digits. */
   readonly reference?: string;
+}
+
+/** A registered terminal's charge while it is being recorded, or after recording failed. */
+export interface ChargeAttempt {
+  /** The id sent with the sale, kept for every retry of the same cart. */
+  readonly saleId: string;
+  readonly status: "recording" | "failed";
+  /** Why the last attempt failed. */
+  readonly message?: string;
+}
+
+/** What makes the session a registered terminal: every charge is recorded on the platform first. */
+export interface SaleRegistration {
+  readonly terminalId: string;
+  /** The machine's permit to use, printed on its invoices. */
+  readonly ptuNo: string;
+  readonly record: RecordSale;
 }
 
 /** The staff access gate's status. */
@@ -96,6 +114,8 @@ export interface SessionSource {
   /** Why the holder was just removed, until the next change of the cart or the discount. */
   readonly discountNotice: string | undefined;
   readonly receipt: Receipt | undefined;
+  /** Only on a registered terminal, from the charge until it is recorded. */
+  readonly charge: ChargeAttempt | undefined;
   readonly products: readonly Product[];
   readonly menuLoading: boolean;
   readonly menuError: string | undefined;
@@ -154,9 +174,12 @@ export interface TerminalSession {
   setDarkMode(dark: boolean): void;
   /**
    * Charges the order: records method, tip and details, numbers it, builds its receipt (with the
-   * change of a cash amount tendered), shows success.
+   * change of a cash amount tendered), shows success. A registered terminal records the sale on
+   * the platform first and waits for its answer.
    */
   pay(method: PaymentMethod, tip: number, details?: PaymentDetails): void;
+  /** Sends a failed charge again, with the same sale id. */
+  retryCharge(): void;
   /** Clears the charged order and opens the ordering screen. */
   newOrder(): void;
   retryMenu(): void;
@@ -181,6 +204,10 @@ export interface TerminalSessionOptions {
   clearInterval?: (handle: unknown) => void;
   /** The photo of a welcome highlight whose product has none; none by default. */
   highlightFallbackPhoto?: string;
+  /** Makes the session a registered terminal; without it charges stay in the session. */
+  registration?: SaleRegistration;
+  /** The id of each new sale of a registered terminal; random by default. */
+  newSaleId?: () => string;
   /** Connects the session to the platform; without it the session runs headless. */
   connect?: (slots: SessionSlots) => SessionConnection;
 }

@@ -1,0 +1,124 @@
+import { describe, expect, it, vi } from "vitest";
+import { deferred } from "../platform/fakeBackend";
+import { latte } from "../menu/testProducts";
+import type { DiscountHolder } from "../sale";
+import type { SaleRecord, SaleRecordOutcome } from "./recordSale";
+import { createTerminalSession } from "./terminalSession";
+import { testClock } from "./testClock";
+
+const senior: DiscountHolder = {
+  program: "SENIOR",
+  name: "Customer A",
+  idNumber: "OSCA-2024-00123",
+  tin: "234-567-890-000",
+};
+
+/** A registered terminal whose platform answers each record when the test says so. */
+function registeredSession() {
+  const answers: ReturnType<typeof deferred<SaleRecordOutcome>>[] = [];
+  const record = vi.fn((_record: SaleRecord) => {
+    const answer = deferred<SaleRecordOutcome>();
+    answers.push(answer);
+    return answer.promise;
+  });
+  let ids = 0;
+  const session = createTerminalSession({
+    ...testClock(Date.parse("2025-01-15T02:30:05.123Z")),
+    registration: { terminalId: "T2", ptuNo: "FP-2024-0456", record },
+    newSaleId: () => `sale-${++ids}`,
+  });
+  session.navigate("ordering");
+  session.quickAdd(latte);
+  session.navigate("checkout");
+  const answer = async (outcome: SaleRecordOutcome) => {
+    settle(outcome);
+    await vi.waitFor(() => expect(session.getState().charge?.status).not.toBe("recording"));
+  };
+  const settle = (outcome: SaleRecordOutcome) => answers.at(-1)!.resolve(outcome);
+  const sentIds = () => record.mock.calls.map(([sent]) => sent.saleId);
+  return { session, record, answer, settle, sentIds };
+}
+
+const recorded: SaleRecordOutcome = { kind: "recorded", invoiceNo: 17, invoicePrefix: "T2-" };
+const unreachable: SaleRecordOutcome = {
+  kind: "failed",
+  message: "The platform could not be reached.",
+};
+
+describe("a registered terminal's charge", () => {
+  it("records first, then shows the invoice under the platform's number and the call-out number", async () => {
+    const { session, record, answer } = registeredSession();
+    session.pay("card", 20);
+    expect(session.getState()).toMatchObject({
+      screen: "checkout",
+      orderNum: 247,
+      receipt: undefined,
+      charge: { saleId: "sale-1", status: "recording" },
+    });
+    expect(record).toHaveBeenCalledWith(
+      expect.objectContaining({ saleId: "sale-1", terminalId: "T2", cashier: "Cashier 1" }),
+    );
+    await answer(recorded);
+    const state = session.getState();
+    expect(state).toMatchObject({ screen: "success", orderNum: 248, tip: 20, charge: undefined });
+    expect(state.receipt?.receiptType).toBe("SALES_INVOICE");
+    expect(state.receipt?.text).toContain("\nSI# T2-00000017\n");
+    expect(state.receipt?.text).toContain("\nOrder #248\n");
+  });
+
+  it("starts no second charge while the first is recorded", () => {
+    const { session, record } = registeredSession();
+    session.pay("card", 0);
+    session.pay("cash", 0);
+    expect(record).toHaveBeenCalledTimes(1);
+  });
+
+  it("keeps the order after a failure and tries again with the same sale id", async () => {
+    const { session, answer, sentIds } = registeredSession();
+    session.applyDiscount(senior);
+    const { cart } = session.getState();
+    session.pay("card", 50);
+    await answer(unreachable);
+    expect(session.getState()).toMatchObject({
+      screen: "checkout",
+      cart,
+      discount: senior,
+      orderNum: 247,
+      charge: { saleId: "sale-1", status: "failed", message: "The platform could not be reached." },
+    });
+    session.retryCharge();
+    await answer(recorded);
+    expect(sentIds()).toEqual(["sale-1", "sale-1"]);
+    expect(session.getState().receipt?.text).toContain("\nCustomer TIN: 234-567-890-000\n");
+  });
+
+  it("charges the same cart again under its sale id and first moment, and a new cart under a new id", async () => {
+    const { session, record, answer, sentIds } = registeredSession();
+    session.pay("card", 0);
+    await answer(unreachable);
+    session.pay("cash", 20);
+    await answer(recorded);
+    const [first, second] = record.mock.calls.map(([sent]) => sent.charge);
+    expect(second).toEqual({ ...first, method: "cash", tip: 20 });
+    session.newOrder();
+    session.quickAdd(latte);
+    session.pay("card", 0);
+    expect(sentIds()).toEqual(["sale-1", "sale-1", "sale-2"]);
+    expect(record.mock.calls[2]![0].charge.orderNum).toBe(249);
+  });
+
+  it("drops a late answer once New Order has cleared the checkout", async () => {
+    const { session, record, settle } = registeredSession();
+    session.pay("card", 0);
+    session.newOrder();
+    settle(recorded);
+    // The session's own handler of the answer was registered first, so it has run by now.
+    await record.mock.results[0]!.value;
+    expect(session.getState()).toMatchObject({
+      screen: "ordering",
+      orderNum: 247,
+      receipt: undefined,
+      charge: undefined,
+    });
+  });
+});

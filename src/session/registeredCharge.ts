@@ -1,0 +1,102 @@
+// The charge of a registered terminal: the sale is recorded on the platform before anything is
+// charged. While it is recorded no second charge starts; a failure keeps the order as it was and
+// says why, and trying again sends the same sale id, so a lost answer never records twice. The
+// id is kept while the cart is the same; only a new cart gets a new one.
+import type { Cart } from "../menu";
+import type { DiscountHolder, SaleComputation } from "../sale";
+import { cashierName, chargeReceipt } from "./chargeReceipt";
+import type { Charge } from "./chargeReceipt";
+import type { SessionSource, TerminalState, SaleRegistration } from "./types";
+
+interface PendingCharge {
+  readonly cart: Cart;
+  readonly discount: DiscountHolder | undefined;
+  readonly sale: SaleComputation;
+  readonly saleId: string;
+  readonly charge: Charge;
+}
+
+export interface RegisteredChargeOptions {
+  registration: SaleRegistration;
+  newSaleId: () => string;
+  getState: () => TerminalState;
+  /** Ignores writes once the session has ended. */
+  update: (patch: Partial<SessionSource>) => void;
+}
+
+export interface RegisteredCharge {
+  /** Records `charge`, or the pending charge of the same cart with this method and tip. */
+  pay(charge: Charge): void;
+  retry(): void;
+  /** Forgets the pending charge: the next charge is a new sale. */
+  reset(): void;
+}
+
+export function registeredCharge(options: RegisteredChargeOptions): RegisteredCharge {
+  const { registration, getState, update } = options;
+  let pending: PendingCharge | undefined;
+
+  function send(attempt: PendingCharge): void {
+    pending = attempt;
+    update({ charge: { saleId: attempt.saleId, status: "recording" } });
+    void registration
+      .record({
+        saleId: attempt.saleId,
+        terminalId: registration.terminalId,
+        cashier: cashierName,
+        charge: attempt.charge,
+        sale: attempt.sale,
+      })
+      .then((outcome) => {
+        // New Order while the answer was on its way: that order is no longer on screen.
+        if (pending !== attempt) return;
+        if (outcome.kind === "failed") {
+          update({
+            charge: { saleId: attempt.saleId, status: "failed", message: outcome.message },
+          });
+          return;
+        }
+        pending = undefined;
+        const { charge } = attempt;
+        update({
+          paymentMethod: charge.method,
+          tip: charge.tip,
+          orderNum: charge.orderNum,
+          receipt: chargeReceipt(attempt.sale, charge, {
+            invoiceNo: outcome.invoiceNo,
+            invoicePrefix: outcome.invoicePrefix,
+            ptuNo: registration.ptuNo,
+          }),
+          charge: undefined,
+          screen: "success",
+        });
+      });
+  }
+
+  return {
+    pay(charge) {
+      const { cart, discount, sale, charge: attempt } = getState();
+      if (attempt?.status === "recording" || !sale) return;
+      const again = pending && pending.cart === cart && pending.discount === discount;
+      send(
+        again
+          ? {
+              ...pending!,
+              charge: {
+                ...pending!.charge,
+                method: charge.method,
+                tip: charge.tip,
+                details: charge.details,
+              },
+            }
+          : { cart, discount, sale, saleId: options.newSaleId(), charge },
+      );
+    },
+    retry() {
+      if (pending && getState().charge?.status === "failed") send(pending);
+    },
+    reset() {
+      pending = undefined;
+    },
+  };
+}
