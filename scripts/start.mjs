@@ -19,7 +19,17 @@ const { keepServingThroughFaults } = await tsImport(
 );
 
 const terminalPort = process.env.TERMINAL_PORT ?? "4173";
-const line = readCommandLine(process.argv.slice(2), process.env);
+const args = process.argv.slice(2);
+const line = readCommandLine(args, process.env);
+
+// `--terminal T2` builds a registered terminal: its charges are recorded on the platform.
+const terminalFlag = args.indexOf("--terminal");
+const terminalId =
+  terminalFlag === -1 ? (process.env.VITE_TERMINAL_ID ?? "") : (args[terminalFlag + 1] ?? "");
+if (terminalFlag !== -1 && !/^[A-Za-z0-9_-]{1,32}$/.test(terminalId)) {
+  console.error("--terminal needs the id the platform registered the terminal under, e.g. T2");
+  process.exit(2);
+}
 const platform = await startLocalPlatform(line);
 console.log(describePlatform(platform, line));
 keepServingThroughFaults((message) => console.error(message));
@@ -33,6 +43,7 @@ const buildEnv = {
   VITE_BACKEND_ANON_KEY: platform.anonKey,
   VITE_QR_VERIFY_KEY: qrVerifyKey,
   ...process.env,
+  VITE_TERMINAL_ID: terminalId,
 };
 const build = spawnSync("npx", ["vite", "build", "--logLevel", "warn"], {
   stdio: "inherit",
@@ -67,5 +78,6 @@ process.once("SIGINT", () => void stop(0));
 process.once("SIGTERM", () => void stop(0));
 
 console.log(`\nTerminal 2 is at ${terminal.url}`);
+if (terminalId) console.log(`Registered as terminal ${terminalId}: every charge is recorded.`);
 console.log(`Demo sign-in: ${staffSignIn(platform.settings)}`);
 console.log("Press Ctrl+C to stop.");

@@ -7,14 +7,27 @@ import "../screens/shared/shared.css";
 import { StrictMode } from "react";
 import { createRoot } from "react-dom/client";
 import { initStaffAuth, terminalRole } from "../platform";
-import { createTerminalSession } from "../session";
+import { defaultPtuNo } from "../receipt";
+import { createTerminalSession, recordSale } from "../session";
+import type { SaleRecord } from "../session";
 import { connectPlatform } from "../session/connectPlatform";
 import { createPrinterStore } from "../screens/print/printerStore";
 import { App } from "./App";
-import { backendAnonKey, backendUrl, highlightFallbackPhoto } from "./settings";
+import { backendAnonKey, backendUrl, highlightFallbackPhoto, terminalId } from "./settings";
 
 const gate = initStaffAuth({ backendUrl, backendAnonKey, deriveRole: terminalRole });
-const session = createTerminalSession({ connect: connectPlatform(gate), highlightFallbackPhoto });
+const registration = terminalId
+  ? {
+      terminalId,
+      ptuNo: defaultPtuNo,
+      record: (sale: SaleRecord) => recordSale(gate.backend, sale),
+    }
+  : undefined;
+const session = createTerminalSession({
+  connect: connectPlatform(gate),
+  highlightFallbackPhoto,
+  registration,
+});
 // Sign-out goes straight to the backend; nothing waits for it and a failure changes nothing.
 const signOut = () => void gate.signOut();
 // The printer setting lives as long as the page, like the session.

@@ -23,6 +23,13 @@ export const heroPhoto: string = env.VITE_HERO_PHOTO ?? heroArtwork;
 /** The photo of a welcome highlight whose product has none; also shipped with the terminal. */
 export const highlightFallbackPhoto: string = env.VITE_HIGHLIGHT_FALLBACK_PHOTO ?? highlightArtwork;
 
+/**
+ * The id under which the platform registered this machine ("T2"). Set, it makes a registered
+ * terminal: every charge is recorded on the platform first and prints the BIR sales invoice
+ * under the platform's invoice series. Empty (the default), sales stay in the session.
+ */
+export const terminalId: string = (env.VITE_TERMINAL_ID ?? "").trim();
+
 /** The preset tip amounts on the checkout screen, in pesos, one button each in this order. */
 export const tipPresets: readonly number[] = [20, 50, 100];
 

@@ -2,11 +2,14 @@ export { createTerminalSession } from "./terminalSession";
 export { useSession } from "./useSession";
 export { pickFields } from "./pickFields";
 export { orNumber } from "./chargeReceipt";
+export { recordSale } from "./recordSale";
+export type { RecordSale, SaleRecord, SaleRecordOutcome } from "./recordSale";
 export { emptyStats } from "./dashboardTypes";
 export type { DashboardStats, RecentOrder } from "./dashboardTypes";
 export { featuredProducts } from "./featured";
 export type {
   AuthStatus,
+  ChargeAttempt,
   ConnectedSlots,
   DerivedState,
   FeaturedProduct,

@@ -11,10 +11,17 @@ afterEach(cleanup);
 const seniorHint = "e.g. OSCA-2024-00123 (RA 9994, 20% + VAT exemption)";
 const pwdHint = "e.g. 1201-00045 (RA 10754, 20% + VAT exemption)";
 
-function openDialog(current?: DiscountHolder) {
+function openDialog(current?: DiscountHolder, askTin?: boolean) {
   const onApply = vi.fn();
   const onDismiss = vi.fn();
-  render(<StatutoryDiscountDialog current={current} onApply={onApply} onDismiss={onDismiss} />);
+  render(
+    <StatutoryDiscountDialog
+      current={current}
+      askTin={askTin}
+      onApply={onApply}
+      onDismiss={onDismiss}
+    />,
+  );
   return { onApply, onDismiss, user: userEvent.setup() };
 }
 
@@ -91,6 +98,49 @@ describe("StatutoryDiscountDialog", () => {
     await user.click(screen.getByTestId("modal-backdrop"));
     expect(onDismiss).toHaveBeenCalledTimes(2);
     expect(onApply).not.toHaveBeenCalled();
+  });
+
+  describe("on a registered terminal", () => {
+    const tinField = () => screen.queryByRole("textbox", { name: "Customer TIN (optional)" });
+
+    it("asks for the holder's TIN only there", () => {
+      openDialog(undefined, false);
+      expect(tinField()).toBeNull();
+      cleanup();
+      openDialog(undefined, true);
+      expect(tinField()).not.toBeNull();
+    });
+
+    it.each([
+      ["", { program: "SENIOR", name: "Lola Nena", idNumber: "OSCA-2024-00123" }],
+      [
+        " 234-567-890-000 ",
+        {
+          program: "SENIOR",
+          name: "Lola Nena",
+          idNumber: "OSCA-2024-00123",
+          tin: "234-567-890-000",
+        },
+      ],
+    ])("applies TIN %j as the holder's", async (tin, holder) => {
+      const { onApply, user } = openDialog(undefined, true);
+      await user.type(nameField(), "Lola Nena");
+      await user.type(screen.getByRole("textbox", { name: "SC ID / OSCA ID" }), "OSCA-2024-00123");
+      if (tin) await user.type(tinField()!, tin);
+      await user.click(apply());
+      expect(onApply).toHaveBeenCalledWith(holder);
+    });
+
+    it("refuses a TIN that is not nine digits and a branch code", async () => {
+      const { onApply, user } = openDialog(
+        { program: "PWD", name: "Jun", idNumber: "1201-00045" },
+        true,
+      );
+      await user.type(tinField()!, "12-34");
+      await user.click(apply());
+      expect(screen.getByRole("alert")).toHaveTextContent("Invalid TIN. e.g. 123-456-789-000");
+      expect(onApply).not.toHaveBeenCalled();
+    });
   });
 });
 

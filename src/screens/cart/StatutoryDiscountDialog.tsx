@@ -8,13 +8,20 @@ import { DialogHead } from "../shared/DialogHead";
 import { ModalDialog } from "../shared/ModalDialog";
 import { ToggleButton } from "../shared/ToggleButton";
 import { HolderLineTicks } from "./HolderLineTicks";
-import { checkDiscountForm, programTexts, statutoryPrograms } from "./statutoryDiscountForm";
+import {
+  checkDiscountForm,
+  programTexts,
+  statutoryPrograms,
+  tinHint,
+} from "./statutoryDiscountForm";
 import "./StatutoryDiscountDialog.css";
 
 export interface StatutoryDiscountDialogProps {
   current: DiscountHolder | undefined;
   /** The cart's lines, each ticked as the holder's unless the current holder names it otherwise. */
   lines?: Cart;
+  /** A registered terminal also asks for the holder's TIN, which its invoice prints. */
+  askTin?: boolean;
   onApply: (holder: DiscountHolder) => void;
   onDismiss: () => void;
 }
@@ -22,6 +29,7 @@ export interface StatutoryDiscountDialogProps {
 export function StatutoryDiscountDialog({
   current,
   lines = [],
+  askTin = false,
   onApply,
   onDismiss,
 }: StatutoryDiscountDialogProps) {
@@ -29,6 +37,7 @@ export function StatutoryDiscountDialog({
   const [name, setName] = useState(current?.name ?? "");
   const [idText, setIdText] = useState(current?.idNumber ?? "");
   const [otherLines, setOtherLines] = useState<readonly string[]>(current?.otherLines ?? []);
+  const [tinText, setTinText] = useState(current?.tin ?? "");
   const [error, setError] = useState("");
   const texts = programTexts[program];
 
@@ -42,9 +51,10 @@ export function StatutoryDiscountDialog({
   const chooseProgram = edit(setProgram);
   const editName = edit(setName);
   const editId = edit(setIdText);
+  const editTin = edit(setTinText);
 
   function apply() {
-    const outcome = checkDiscountForm(program, name, idText, otherLines);
+    const outcome = checkDiscountForm(program, name, idText, otherLines, askTin ? tinText : "");
     if ("error" in outcome) setError(outcome.error);
     else onApply(outcome.holder);
   }
@@ -85,6 +95,16 @@ export function StatutoryDiscountDialog({
       />
       {lines.length > 0 && (
         <HolderLineTicks lines={lines} otherLines={otherLines} onChange={setOtherLines} />
+      )}
+      {askTin && (
+        <input
+          className="discount-field"
+          aria-label="Customer TIN (optional)"
+          placeholder={`Customer TIN (optional), ${tinHint}`}
+          inputMode="numeric"
+          value={tinText}
+          onChange={(event) => editTin(event.target.value)}
+        />
       )}
       {error !== "" && (
         <p className="discount-dialog__error" role="alert">

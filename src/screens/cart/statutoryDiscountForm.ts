@@ -30,15 +30,22 @@ export const programTexts: Record<StatutoryProgram, ProgramTexts> = {
 
 export type DiscountFormOutcome = { holder: DiscountHolder } | { error: string };
 
+/** A TIN of nine digits, with or without its branch code of three to five, dashes optional. */
+const tinForm = /^\d{3}-?\d{3}-?\d{3}(-?\d{3,5})?$/;
+
+export const tinHint = "e.g. 123-456-789-000";
+
 /**
- * The name is checked before the ID, so only one message shows at a time. `otherLines` are the
- * unticked lines; the holder names them only when there are any.
+ * The name is checked before the ID and the ID before the TIN, so only one message shows at a
+ * time. `otherLines` are the unticked lines; the holder names them only when there are any. The
+ * TIN, asked for by a registered terminal only, may be left empty.
  */
 export function checkDiscountForm(
   program: StatutoryProgram,
   name: string,
   idText: string,
   otherLines: readonly string[] = [],
+  tinText = "",
 ): DiscountFormOutcome {
   const trimmedName = name.trim();
   if (trimmedName === "") return { error: "Customer name is required" };
@@ -46,6 +53,14 @@ export function checkDiscountForm(
     const { idLabel, hint } = programTexts[program];
     return { error: `Invalid ${idLabel}. ${hint}` };
   }
-  const holder: DiscountHolder = { program, name: trimmedName, idNumber: idText.trim() };
-  return { holder: otherLines.length > 0 ? { ...holder, otherLines } : holder };
+  const tin = tinText.trim();
+  if (tin !== "" && !tinForm.test(tin)) return { error: `Invalid TIN. ${tinHint}` };
+  const holder: DiscountHolder = {
+    program,
+    name: trimmedName,
+    idNumber: idText.trim(),
+    ...(otherLines.length > 0 ? { otherLines } : {}),
+    ...(tin !== "" ? { tin } : {}),
+  };
+  return { holder };
 }

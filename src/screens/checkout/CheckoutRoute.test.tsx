@@ -1,20 +1,22 @@
 // @vitest-environment jsdom
 import { cleanup, render, screen } from "@testing-library/react";
 import userEvent from "@testing-library/user-event";
-import { afterEach, describe, expect, it } from "vitest";
-import { createFakeBackend } from "../../platform/fakeBackend";
+import { afterEach, describe, expect, it, vi } from "vitest";
+import { createFakeBackend, deferred } from "../../platform/fakeBackend";
 import { createTerminalSession } from "../../session";
+import type { SaleRecord, SaleRecordOutcome, TerminalSessionOptions } from "../../session";
 import { latte } from "../cart/testCartLines";
 import { formatPeso } from "../../text";
 import { CheckoutRoute } from "./CheckoutRoute";
 
 afterEach(cleanup);
 
-function sessionAtCheckout() {
+function sessionAtCheckout(options: TerminalSessionOptions = {}) {
   const session = createTerminalSession({
     now: () => 1_700_000_000_000,
     setInterval: () => 0,
     clearInterval: () => {},
+    ...options,
   });
   session.quickAdd(latte);
   session.navigate("checkout");
@@ -38,5 +40,40 @@ describe("CheckoutRoute", () => {
     await user.click(screen.getByRole("button", { name: "P50" }));
     await user.click(screen.getByRole("button", { name: "← Back" }));
     expect(session.getState()).toMatchObject({ screen: "ordering", tip: 0 });
+  });
+});
+
+describe("CheckoutRoute on a registered terminal", () => {
+  it("waits while the sale is recorded, keeps the order after a failure and tries again", async () => {
+    const answers: ReturnType<typeof deferred<SaleRecordOutcome>>[] = [];
+    const record = vi.fn((_sale: SaleRecord) => {
+      answers.push(deferred<SaleRecordOutcome>());
+      return answers.at(-1)!.promise;
+    });
+    const { session, user } = sessionAtCheckout({
+      registration: { terminalId: "T2", ptuNo: "FP-2024-0456", record },
+    });
+    await user.click(screen.getByRole("button", { name: "P20" }));
+    await user.click(screen.getByRole("button", { name: /^Card/ }));
+    await user.click(screen.getByRole("button", { name: "Charge ₱185.00" }));
+    expect(screen.getByRole("button", { name: "Recording…" })).toBeDisabled();
+    expect(screen.getByRole("button", { name: "← Back" })).toBeDisabled();
+
+    answers[0]!.resolve({ kind: "failed", message: "The platform could not be reached." });
+    const banner = await screen.findByRole("alert");
+    expect(banner).toHaveTextContent(
+      "Not charged: the sale was not recorded" + "The platform could not be reached.",
+    );
+    expect(screen.getByRole("button", { name: "P20" })).toHaveAttribute("aria-pressed", "true");
+    expect(screen.getByRole("button", { name: "Charge ₱185.00" })).toBeEnabled();
+    expect(session.getState().screen).toBe("checkout");
+
+    await user.click(screen.getByRole("button", { name: "Try again" }));
+    expect(screen.queryByRole("alert")).toBeNull();
+    answers[1]!.resolve({ kind: "recorded", invoiceNo: 1, invoicePrefix: "T2-" });
+    await vi.waitFor(() => expect(session.getState().screen).toBe("success"));
+    const [first, second] = record.mock.calls.map(([sale]) => sale.saleId);
+    expect(second).toBe(first);
+    expect(session.getState().receipt?.transaction.orNo).toBe("T2-00000001");
   });
 });

@@ -5,7 +5,7 @@ import { pickFields, useSession } from "../../session";
 import type { RouteProps } from "../RouteProps";
 import { CheckoutScreen } from "./CheckoutScreen";
 
-const selectOrder = pickFields("cart", "totals", "saleError", "discount", "darkMode");
+const selectOrder = pickFields("cart", "totals", "saleError", "discount", "charge", "darkMode");
 
 export function CheckoutRoute({ session }: RouteProps) {
   const { darkMode, ...order } = useSession(session, selectOrder);
@@ -16,6 +16,7 @@ export function CheckoutRoute({ session }: RouteProps) {
       tipPresets={tipPresets}
       maxCustomTip={maxCustomTip}
       onPay={(method, tip, details) => session.pay(method, tip, details)}
+      onRetry={() => session.retryCharge()}
       onBack={() => session.navigate("ordering")}
     />
   );

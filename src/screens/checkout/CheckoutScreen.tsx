@@ -5,7 +5,7 @@
 import { useState } from "react";
 import type { Cart } from "../../menu";
 import type { DiscountHolder, SalesTotals } from "../../sale";
-import type { PaymentDetails, PaymentMethod } from "../../session";
+import type { ChargeAttempt, PaymentDetails, PaymentMethod } from "../../session";
 import { holderShareView } from "../cart/holderShare";
 import { SaleRefused } from "../cart/SaleRefused";
 import { zeroTotals } from "../cart/SaleTotals";
@@ -13,6 +13,7 @@ import { formatPeso } from "../../text";
 import { CashKeypad } from "./CashKeypad";
 import { CashTender } from "./CashTender";
 import { tenderedAmount } from "./cashTenderRules";
+import { ChargeFailed } from "./ChargeFailed";
 import { CheckoutTotals } from "./CheckoutTotals";
 import { OrderSummary } from "./OrderSummary";
 import { needsReference } from "./paymentMethods";
@@ -36,6 +37,10 @@ export interface CheckoutScreenProps {
   maxCustomTip: number;
   /** Details are passed only when the cashier entered some. */
   onPay: (method: PaymentMethod, tip: number, details?: PaymentDetails) => void;
+  /** A registered terminal's charge while it is recorded, or after recording failed. */
+  charge?: ChargeAttempt;
+  /** Sends the failed charge again. */
+  onRetry?: () => void;
   onBack: () => void;
 }
 
@@ -47,7 +52,9 @@ export function CheckoutScreen({
   dark,
   tipPresets,
   maxCustomTip,
+  charge,
   onPay,
+  onRetry,
   onBack,
 }: CheckoutScreenProps) {
   const [method, setMethod] = useState<PaymentMethod>();
@@ -59,17 +66,20 @@ export function CheckoutScreen({
   const sale = totals ?? zeroTotals;
   const total = sale.totalDue + tip;
   const payment = paymentOf(method, total, tenderText, referenceText);
+  const recording = charge?.status === "recording";
   const chargeLabel =
     saleError !== undefined
       ? "Cannot charge this order"
-      : method === undefined
-        ? "Select payment method"
-        : `Charge ${formatPeso(total)}`;
+      : recording
+        ? "Recording…"
+        : method === undefined
+          ? "Select payment method"
+          : `Charge ${formatPeso(total)}`;
 
   return (
     <main className="checkout" data-theme={dark ? "dark" : "light"}>
       <header className="checkout-bar">
-        <button type="button" className="checkout-back" onClick={onBack}>
+        <button type="button" className="checkout-back" disabled={recording} onClick={onBack}>
           ← Back
         </button>
         <h1 className="checkout-title">Checkout</h1>
@@ -116,10 +126,16 @@ export function CheckoutScreen({
               onChange={setReferenceText}
             />
           )}
+          {charge?.status === "failed" && (
+            <ChargeFailed message={charge.message ?? ""} onRetry={() => onRetry?.()} />
+          )}
           <button
             type="button"
             className="checkout-charge press-effect"
-            disabled={method === undefined || saleError !== undefined || "error" in payment}
+            disabled={
+              method === undefined || saleError !== undefined || "error" in payment || recording
+            }
+            data-state={recording ? "busy" : undefined}
             onClick={() => {
               if (method === undefined || "error" in payment) return;
               if (payment.details) onPay(method, tip, payment.details);

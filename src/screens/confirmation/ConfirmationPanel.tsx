@@ -11,9 +11,16 @@ export interface ConfirmationPanelProps {
   paymentMethod: string;
   /** The receipt's payment, for the cash tendered and change or the reference. */
   payment?: ReceiptPayment;
+  /** A registered terminal's invoice number, which the customer's document carries. */
+  invoiceNo?: string;
 }
 
-export function ConfirmationPanel({ orderNum, paymentMethod, payment }: ConfirmationPanelProps) {
+export function ConfirmationPanel({
+  orderNum,
+  paymentMethod,
+  payment,
+  invoiceNo,
+}: ConfirmationPanelProps) {
   return (
     <section className="confirmation-panel">
       <span className="confirmation-panel__ring confirmation-panel__ring--outer" />
@@ -31,6 +38,7 @@ export function ConfirmationPanel({ orderNum, paymentMethod, payment }: Confirma
           <p className="confirmation-panel__caption">Your Order Number</p>
           <p className="confirmation-panel__order">#{orderNum}</p>
         </div>
+        {invoiceNo && <p className="confirmation-panel__invoice">Sales Invoice SI# {invoiceNo}</p>}
         <p className="confirmation-panel__paid">Paid via {paidViaLabel(paymentMethod)}</p>
         {payment?.reference && (
           <p className="confirmation-panel__reference">Ref: {payment.reference}</p>

@@ -3,6 +3,7 @@
 import { useEffect, useState } from "react";
 import type { ReactNode } from "react";
 import type { Cart } from "../../menu";
+import { salesInvoiceType } from "../../receipt";
 import type { Receipt } from "../../receipt";
 import { ChargedTotals } from "./ChargedTotals";
 import { ConfettiOverlay } from "./ConfettiOverlay";
@@ -59,6 +60,7 @@ export function OrderConfirmationScreen({
         orderNum={orderNum}
         paymentMethod={paymentMethod}
         payment={receipt?.transaction.payment}
+        invoiceNo={receipt?.receiptType === salesInvoiceType ? receipt.transaction.orNo : undefined}
       />
       <section className="confirmation-receipt" aria-labelledby="confirmation-receipt-title">
         <header className="confirmation-receipt__heading">

@@ -1,6 +1,7 @@
 // The official receipt of the charge as a card: the business header, then the charged lines,
 // each matched to its receipt item by cartId for its statutory note.
 import type { Cart } from "../../menu";
+import { salesInvoiceType } from "../../receipt";
 import type { Receipt } from "../../receipt";
 import { ReceiptLineRow } from "./ReceiptLineRow";
 import { receiptItemOf } from "./receiptLine";
@@ -31,18 +32,20 @@ export function ReceiptCard({ cart, receipt }: ReceiptCardProps) {
 function ReceiptHeader({ receipt }: { receipt: Receipt }) {
   const { header, transaction } = receipt;
   const customer = transaction.customer;
+  const invoice = receipt.receiptType === salesInvoiceType;
   return (
     <header className="receipt-card__header">
       <p className="receipt-card__business">{header.businessName}</p>
       <p>{header.address}</p>
       <p>
-        TIN: {header.tin} · Acc. No: {header.accreditationNo}
+        {invoice ? "VAT REG TIN" : "TIN"}: {header.tin} · Acc. No: {header.accreditationNo}
+        {invoice && ` · PTU: ${header.ptuNo ?? ""}`}
       </p>
       <p>
         POS SN: {header.posSerial} · Mach No: {header.machineNo}
       </p>
       <p>
-        OR# {transaction.orNo} · {transaction.date} {transaction.time}
+        {invoice ? "SI#" : "OR#"} {transaction.orNo} · {transaction.date} {transaction.time}
       </p>
       <p>Cashier: {transaction.cashier}</p>
       {customer && (
