@@ -40,6 +40,9 @@ export function checkoutPage(page: Page) {
           .getByRole("dialog", { name: "Amount tendered" })
           .getByRole("button", { name, exact: true }),
     },
+    /** A registered terminal's charge the platform did not record. */
+    chargeFailed: page.getByRole("alert").filter({ hasText: "Not charged" }),
+    tryAgain: page.getByRole("button", { name: "Try again" }),
     keypad: {
       dialog: keypad,
       display: keypad.getByLabel("Tip entered"),

@@ -15,6 +15,9 @@ export function confirmationPage(page: Page) {
     change: page.locator(".confirmation-panel__change-amount"),
     receipt,
     orLine: receipt.getByText(/^OR# /),
+    /** A registered terminal's invoice number, under the order number. */
+    invoiceNumber: page.getByText(/^Sales Invoice SI# /),
+    invoiceLine: receipt.getByText(/^SI# /),
     customerLine: receipt.getByText(/^🎖️ /),
     lines: receipt.getByRole("listitem"),
     totals,

@@ -22,14 +22,22 @@ export interface Stack {
 
 const isRoot = process.getuid?.() === 0;
 
-export async function startStack(): Promise<Stack> {
+export interface StackOptions {
+  /** Serves the registered terminal "T2" instead of the default build. */
+  registered?: boolean;
+}
+
+export async function startStack(options: StackOptions = {}): Promise<Stack> {
   // The same browser whether the suite runs through npm run test:e2e or vitest directly.
   const executablePath = findChromium();
   if (!executablePath) throw new Error("no Chromium found: set CHROMIUM_PATH or install chromium");
   const port = inject("platformPort");
   let platform = await startLocalPlatform({ port, quiet: true, ...(await testDatabaseOrigin()) });
   let platformRunning = true;
-  const site: StaticServer = await serveFolder(inject("terminalDir"), `http://127.0.0.1:${port}`);
+  const site: StaticServer = await serveFolder(
+    inject(options.registered ? "registeredTerminalDir" : "terminalDir"),
+    `http://127.0.0.1:${port}`,
+  );
   const browser = await chromium.launch({
     executablePath,
     args: [
@@ -93,10 +101,10 @@ export async function startStack(): Promise<Stack> {
  * One stack for the whole test file: started before its first test, its pages closed after each
  * test, stopped after the last. Call the result for the running stack.
  */
-export function stackForThisFile(): () => Stack {
+export function stackForThisFile(options: StackOptions = {}): () => Stack {
   let stack: Stack | undefined;
   beforeAll(async () => {
-    stack = await startStack();
+    stack = await startStack(options);
   });
   afterEach(async () => {
     await stack?.closePages();

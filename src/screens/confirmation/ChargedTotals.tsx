@@ -1,5 +1,6 @@
 // The totals of the charge: the receipt's BIR breakdown, then the total charged (the tip
-// included) with the paid mark.
+// included) with the paid mark, and what the document serves as.
+import { salesInvoiceType } from "../../receipt";
 import type { Receipt } from "../../receipt";
 import { TotalsRow } from "../cart/SaleTotals";
 import { formatPeso } from "../../text";
@@ -13,11 +14,13 @@ export interface ChargedTotalsProps {
 
 export function ChargedTotals({ receipt, total }: ChargedTotalsProps) {
   const breakdown = receipt?.salesBreakdown;
+  const invoice = receipt?.receiptType === salesInvoiceType;
   return (
     <section className="charged-totals" aria-label="Totals">
       {breakdown && (
         <dl className="totals-rows">
           <TotalsRow label="SUBTOTAL" amount={breakdown.subtotal} />
+          {invoice && <TotalsRow label="VATABLE SALES" amount={breakdown.vatableSales} />}
           <TotalsRow label="VAT EXEMPT SALES" amount={breakdown.vatExemptSales} />
           {breakdown.vatExempted > 0 && (
             <TotalsRow label="LESS: VAT EXEMPT" amount={breakdown.vatExempted} deduction />
@@ -35,7 +38,11 @@ export function ChargedTotals({ receipt, total }: ChargedTotalsProps) {
         </div>
         <span className="charged-totals__paid">PAID ✓</span>
       </div>
-      {receipt && <p className="charged-totals__official">THIS SERVES AS AN OFFICIAL RECEIPT</p>}
+      {receipt && (
+        <p className="charged-totals__official">
+          {invoice ? "THIS SERVES AS YOUR SALES INVOICE" : "THIS SERVES AS AN OFFICIAL RECEIPT"}
+        </p>
+      )}
     </section>
   );
 }

@@ -38,8 +38,8 @@ export function ConfirmationPanel({
           <p className="confirmation-panel__caption">Your Order Number</p>
           <p className="confirmation-panel__order">#{orderNum}</p>
         </div>
-        {invoiceNo && <p className="confirmation-panel__invoice">Sales Invoice SI# {invoiceNo}</p>}
         <p className="confirmation-panel__paid">Paid via {paidViaLabel(paymentMethod)}</p>
+        {invoiceNo && <p className="confirmation-panel__invoice">Sales Invoice SI# {invoiceNo}</p>}
         {payment?.reference && (
           <p className="confirmation-panel__reference">Ref: {payment.reference}</p>
         )}

@@ -51,6 +51,7 @@ function ReceiptHeader({ receipt }: { receipt: Receipt }) {
       {customer && (
         <p className="receipt-card__customer">
           🎖️ {customer.name} · {customer.idType}: {customer.idNumber}
+          {customer.tin && ` · TIN: ${customer.tin}`}
         </p>
       )}
     </header>
