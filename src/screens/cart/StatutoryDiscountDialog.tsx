@@ -98,7 +98,7 @@ export function StatutoryDiscountDialog({
       )}
       {askTin && (
         <input
-          className="discount-field"
+          className="discount-dialog__field"
           aria-label="Customer TIN (optional)"
           placeholder={`Customer TIN (optional), ${tinHint}`}
           inputMode="numeric"
