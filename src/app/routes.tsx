@@ -58,6 +58,9 @@ export const screenRoutes: Partial<Record<Screen, ComponentType<RouteProps>>> = 
   redeem: serviceRoute("redeem"),
   attach: serviceRoute("attach"),
   qrscan: serviceRoute("qrscan"),
+  shift: serviceRoute("shift"),
+  readings: serviceRoute("readings"),
+  salesbook: serviceRoute("salesbook"),
 };
 
 // Browsers without idle callbacks fetch each screen when it is first shown.

@@ -1,19 +1,24 @@
-// The four counter services as screen routes: each shows its body inside the service frame, whose
-// "← Back" returns to the welcome screen. The terminal's QR key and the session's clock are wired
-// here, so the verification itself stays pure.
+// The counter services as screen routes: each shows its body inside the service frame, whose
+// "← Back" returns to the welcome screen. The terminal's QR key, its registration and the
+// session's clock are wired here, so the verification itself stays pure.
 import { useCallback, type ComponentType } from "react";
-import { qrVerifyKey } from "../app/settings";
+import { qrVerifyKey, terminalId } from "../app/settings";
 import type { PlatformBackend } from "../platform";
 import type { RouteProps } from "../screens/RouteProps";
 import type { TerminalSession } from "../session";
 import { CounterAttachScreen } from "./attach/CounterAttachScreen";
+import type { DayScreenProps } from "./day/dayProps";
+import { ReadingsScreen } from "./day/ReadingsScreen";
+import { SalesBookScreen } from "./day/SalesBookScreen";
+import { ShiftScreen } from "./day/ShiftScreen";
 import { PreOrderQueueScreen } from "./preorders/PreOrderQueueScreen";
 import { createQrVerifier } from "../qr";
 import { QrAuthorizationScreen } from "./qrscan/QrAuthorizationScreen";
 import { VoucherRedeemScreen } from "./redeem/VoucherRedeemScreen";
 import { ServiceScreenFrame } from "./ServiceScreenFrame";
 
-export type ServiceScreen = "preorders" | "redeem" | "attach" | "qrscan";
+export type ServiceScreen =
+  "preorders" | "redeem" | "attach" | "qrscan" | "shift" | "readings" | "salesbook";
 
 interface BodyProps {
   backend: PlatformBackend;
@@ -35,6 +40,13 @@ function PreOrderQueue({ backend, session }: BodyProps) {
   return <PreOrderQueueScreen backend={backend} every={session.every} />;
 }
 
+/** A day screen of the registered terminal, on this build's terminal and the session clock. */
+function dayScreen(Screen: ComponentType<DayScreenProps>): ComponentType<BodyProps> {
+  return function DayScreen({ backend, session }: BodyProps) {
+    return <Screen backend={backend} terminalId={terminalId} now={() => session.now()} />;
+  };
+}
+
 const services: Record<ServiceScreen, { caption: string; Body: ComponentType<BodyProps> }> = {
   preorders: {
     caption: "Platform pre-orders (member app → order core → POS)",
@@ -46,6 +58,15 @@ const services: Record<ServiceScreen, { caption: string; Body: ComponentType<Bod
     caption: "Offline-first QR pump authorization (Ed25519)",
     Body: CounterQrAuthorization,
   },
+  shift: {
+    caption: "Shift: opening fund, running X figures, cash count",
+    Body: dayScreen(ShiftScreen),
+  },
+  readings: {
+    caption: "X and Z readings of the registered terminal",
+    Body: dayScreen(ReadingsScreen),
+  },
+  salesbook: { caption: "Senior Citizen / PWD sales book", Body: dayScreen(SalesBookScreen) },
 };
 
 function ServiceRoute({ service, session, backend }: RouteProps & { service: ServiceScreen }) {
@@ -62,4 +83,7 @@ export const serviceRoutes: Record<ServiceScreen, ComponentType<RouteProps>> = {
   redeem: (props) => <ServiceRoute service="redeem" {...props} />,
   attach: (props) => <ServiceRoute service="attach" {...props} />,
   qrscan: (props) => <ServiceRoute service="qrscan" {...props} />,
+  shift: (props) => <ServiceRoute service="shift" {...props} />,
+  readings: (props) => <ServiceRoute service="readings" {...props} />,
+  salesbook: (props) => <ServiceRoute service="salesbook" {...props} />,
 };

@@ -18,7 +18,13 @@ function seededBackend(): FakeBackend {
     { id: "o-1", status: "placed", vertical: "coffee", created_at: "2025-03-14T23:00:00Z" },
     { id: "o-2", status: "paid", vertical: "fuel", created_at: "2025-03-14T23:10:00Z" },
     { id: "o-3", status: "fulfilling", vertical: "coffee", created_at: "2025-03-01T02:00:00Z" },
-    { id: "o-4", status: "completed", vertical: "coffee", created_at: "2025-03-14T23:20:00Z" },
+    {
+      id: "o-4",
+      status: "completed",
+      vertical: "coffee",
+      source: "pos",
+      created_at: "2025-03-14T23:20:00Z",
+    },
     { id: "o-5", status: "cancelled", vertical: "coffee", created_at: "2025-03-14T22:00:00Z" },
   ]);
   backend.setRows("order_items", [
@@ -49,6 +55,7 @@ describe("loadDashboard", () => {
             items: ["Mocha"],
             total: 195.1,
             customer: "",
+            counterSale: true,
           },
           {
             id: "o-1",
@@ -56,6 +63,7 @@ describe("loadDashboard", () => {
             items: ["Latte", "Croissant"],
             total: 275.25,
             customer: "",
+            counterSale: false,
           },
           {
             id: "o-5",
@@ -63,6 +71,7 @@ describe("loadDashboard", () => {
             items: [],
             total: 0,
             customer: "",
+            counterSale: false,
           },
           {
             id: "o-3",
@@ -70,6 +79,7 @@ describe("loadDashboard", () => {
             items: [],
             total: 0,
             customer: "",
+            counterSale: false,
           },
         ],
       },
@@ -86,7 +96,7 @@ describe("loadDashboard", () => {
       { table: "orders", columns: "id", in: { status: ["placed", "fulfilling", "paid"] } },
       {
         table: "orders",
-        columns: "id, created_at",
+        columns: "id, created_at, source",
         eq: { vertical: "coffee" },
         order: { column: "created_at", ascending: false },
         limit: 8,

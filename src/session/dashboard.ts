@@ -15,6 +15,7 @@ interface DailyRow {
 interface OrderRow {
   id: string;
   created_at: string;
+  source?: string;
 }
 interface ItemRow {
   order_id: string;
@@ -45,7 +46,7 @@ const queueQuery: RowQuery = {
 };
 const recentQuery: RowQuery = {
   table: "orders",
-  columns: "id, created_at",
+  columns: "id, created_at, source",
   eq: { vertical: "coffee" },
   order: { column: "created_at", ascending: false },
   limit: recentOrderLimit,
@@ -69,6 +70,7 @@ function recentOrder(order: OrderRow, items: readonly ItemRow[]): RecentOrder {
     items: items.map((item) => item.name),
     total: items.reduce((sum, item) => sum + Number(item.line_total ?? 0), 0),
     customer: "",
+    counterSale: order.source === "pos",
   };
 }
 

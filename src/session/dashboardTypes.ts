@@ -21,6 +21,8 @@ export interface RecentOrder {
   readonly total: number;
   /** Always empty: every order shows as a walk-in. */
   readonly customer: string;
+  /** Rung up at a counter (a registered terminal's sale, which it may void or refund). */
+  readonly counterSale: boolean;
 }
 
 export const emptyStats: DashboardStats = { ordersToday: 0, revenueToday: 0, queue: 0 };

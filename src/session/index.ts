@@ -3,6 +3,24 @@ export { useSession } from "./useSession";
 export { pickFields } from "./pickFields";
 export { orNumber } from "./chargeReceipt";
 export { recordSale } from "./recordSale";
+export {
+  closeShift,
+  correctSale,
+  findOpenShift,
+  openShift,
+  readSalesBook,
+  readShift,
+  takeZReading,
+} from "./counterDay";
+export type {
+  Correction,
+  CorrectionKind,
+  CorrectionRequest,
+  DayOutcome,
+  OpenShift,
+  SalesBookRow,
+} from "./counterDay";
+export { randomSaleId as newRequestId } from "./saleId";
 export type { RecordSale, SaleRecord, SaleRecordOutcome } from "./recordSale";
 export { emptyStats } from "./dashboardTypes";
 export type { DashboardStats, RecentOrder } from "./dashboardTypes";

@@ -16,6 +16,9 @@ export type Screen =
   | "redeem"
   | "attach"
   | "qrscan"
+  | "shift"
+  | "readings"
+  | "salesbook"
   | "styleguide";
 
 /** In the order the checkout offers them: the cards and cash, then the e-wallets and QR Ph. */

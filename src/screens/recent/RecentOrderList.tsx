@@ -1,5 +1,6 @@
-// The latest orders in five columns: order and time, customer, items, total and Reorder. The
-// cards slide up one after another when the screen opens.
+// The latest orders in five columns: order and time, customer, items, total and Reorder (with
+// Void / Refund for a counter sale when the terminal may take one back). The cards slide up one
+// after another when the screen opens.
 import type { RecentOrder } from "../../session";
 import { formatPeso } from "../../text";
 import { orderLabel } from "./recentOrderView";
@@ -10,9 +11,11 @@ const staggerSeconds = 0.06;
 export interface RecentOrderListProps {
   orders: readonly RecentOrder[];
   onReorder: () => void;
+  /** Given on a registered terminal, which voids and refunds its counter sales. */
+  onCorrect?: (order: RecentOrder) => void;
 }
 
-export function RecentOrderList({ orders, onReorder }: RecentOrderListProps) {
+export function RecentOrderList({ orders, onReorder, onCorrect }: RecentOrderListProps) {
   return (
     <section className="recent-list" aria-label="Latest orders">
       <div className="recent-list__head recent-columns">
@@ -50,9 +53,20 @@ export function RecentOrderList({ orders, onReorder }: RecentOrderListProps) {
                 ))}
               </ul>
               <p className="recent-order__total">{formatPeso(order.total)}</p>
-              <button type="button" className="recent-order__reorder" onClick={onReorder}>
-                Reorder →
-              </button>
+              <div className="recent-order__actions">
+                <button type="button" className="recent-order__reorder" onClick={onReorder}>
+                  Reorder →
+                </button>
+                {onCorrect && order.counterSale && (
+                  <button
+                    type="button"
+                    className="recent-order__correct"
+                    onClick={() => onCorrect(order)}
+                  >
+                    Void / Refund
+                  </button>
+                )}
+              </div>
             </li>
           ))}
         </ul>

@@ -14,6 +14,7 @@ const order = (id: string, items: string[], total: number): RecentOrder => ({
   items,
   total,
   customer: "",
+  counterSale: false,
 });
 const orders = [
   order("ORD-1042", ["Spanish Latte", "Butter Croissant"], 280),

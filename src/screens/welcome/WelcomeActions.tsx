@@ -1,5 +1,5 @@
 // The way into every feature: the wide new-order button and a row of six, each tinted for what it
-// leads to.
+// leads to; a registered terminal adds its day's three.
 import { memo } from "react";
 import type { Screen } from "../../session";
 import "./WelcomeActions.css";
@@ -22,10 +22,18 @@ const features: readonly FeatureButton[] = [
   { icon: "👤", label: "Customer Lookup", tone: "neutral" },
 ];
 
+const dayFeatures: readonly FeatureButton[] = [
+  { icon: "🕐", label: "Shift", tone: "amber", to: "shift" },
+  { icon: "🧾", label: "Readings", tone: "teal", to: "readings" },
+  { icon: "📒", label: "SC/PWD Book", tone: "coral", to: "salesbook" },
+];
+
 export const WelcomeActions = memo(function WelcomeActions({
   onNavigate,
+  registered,
 }: {
   onNavigate: (screen: Screen) => void;
+  registered: boolean;
 }) {
   return (
     <div className="welcome-actions">
@@ -37,18 +45,20 @@ export const WelcomeActions = memo(function WelcomeActions({
         Start New Order →
       </button>
       <div className="welcome-features">
-        {features.map(({ icon, label, tone, to }) => (
-          <button
-            key={label}
-            type="button"
-            className="welcome-feature press-effect"
-            data-tone={tone}
-            onClick={to && (() => onNavigate(to))}
-          >
-            <span className="welcome-feature__icon">{icon}</span>{" "}
-            <span className="welcome-feature__label">{label}</span>
-          </button>
-        ))}
+        {(registered ? [...features, ...dayFeatures] : features).map(
+          ({ icon, label, tone, to }) => (
+            <button
+              key={label}
+              type="button"
+              className="welcome-feature press-effect"
+              data-tone={tone}
+              onClick={to && (() => onNavigate(to))}
+            >
+              <span className="welcome-feature__icon">{icon}</span>{" "}
+              <span className="welcome-feature__label">{label}</span>
+            </button>
+          ),
+        )}
       </div>
     </div>
   );

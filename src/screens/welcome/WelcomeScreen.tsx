@@ -17,6 +17,8 @@ export interface WelcomeScreenProps {
   /** Offline QR authorizations the platform did not take. */
   qrAttention: readonly QrAttention[];
   heroPhoto: string;
+  /** A registered terminal also leads to its shift, readings and SC/PWD book. */
+  registered?: boolean;
   /** The clock lines, which follow the session's clock on their own. */
   clock: ReactNode;
   onNavigate: (screen: Screen) => void;
@@ -31,6 +33,7 @@ export function WelcomeScreen({
   featured,
   qrAttention,
   heroPhoto,
+  registered = false,
   clock,
   onNavigate,
   setDarkMode,
@@ -61,7 +64,7 @@ export function WelcomeScreen({
         <hr className="welcome-pane__divider" />
         <QrAttentionList items={qrAttention} onAcknowledge={onAcknowledgeQr} />
         <WelcomeHighlights featured={featured} />
-        <WelcomeActions onNavigate={onNavigate} />
+        <WelcomeActions onNavigate={onNavigate} registered={registered} />
         <footer className="welcome-footer">
           TAMSEL POS <VersionBadge appName="TamSel POS" /> · TERMINAL 2 · BGC
         </footer>

@@ -1,0 +1,133 @@
+// The terminal's shift: opened with the opening fund in the drawer, its running X figures while
+// it is open, and closed with the cash counted, which shows how far the drawer is off.
+import { useEffect, useState } from "react";
+import { defaultBusinessProfile } from "../../receipt";
+import type { Reading } from "../../receipt";
+import { tenderedAmount } from "../../screens/checkout/cashTenderRules";
+import { closeShift, findOpenShift, newRequestId, openShift, readShift } from "../../session";
+import type { DayOutcome } from "../../session";
+import { formatPeso } from "../../text";
+import type { ResultBanner } from "../ResultBanner";
+import { ServiceForm, ServiceSubmit } from "../shared/ServiceForm";
+import { useAlive } from "../shared/useAlive";
+import { useBannerAttempt } from "../shared/useBannerAttempt";
+import type { DayScreenProps } from "./dayProps";
+import { PesoEntry } from "./PesoEntry";
+import { ReadingText } from "./ReadingText";
+
+type ShiftView =
+  | { kind: "loading" }
+  | { kind: "none" }
+  | { kind: "open"; reading: Reading }
+  | { kind: "closed"; reading: Reading };
+
+const refused = (outcome: DayOutcome<unknown>): ResultBanner =>
+  outcome.kind === "done" ? { ok: true, message: "" } : { ok: false, message: outcome.message };
+
+/** The amount the keypad holds, or null for none or one the keypad does not take. */
+function pesos(text: string): number | null {
+  const amount = tenderedAmount(text);
+  return amount.kind === "amount" ? amount.pesos : null;
+}
+
+export function ShiftScreen({ backend, terminalId, now }: DayScreenProps) {
+  const [view, setView] = useState<ShiftView>({ kind: "loading" });
+  const [text, setText] = useState("");
+  // One id per shift opened from this screen: trying again never opens a second one.
+  const [shiftId] = useState(newRequestId);
+  const attempt = useBannerAttempt();
+  const alive = useAlive();
+
+  async function showShift(id: string): Promise<ResultBanner> {
+    const reading = await readShift(backend, defaultBusinessProfile, id);
+    if (reading.kind === "done" && alive()) setView({ kind: "open", reading: reading.value });
+    return refused(reading);
+  }
+
+  useEffect(() => {
+    void attempt.run(async () => {
+      const found = await findOpenShift(backend, terminalId);
+      if (found.kind !== "done") return refused(found);
+      if (!found.value) {
+        if (alive()) setView({ kind: "none" });
+        return refused(found);
+      }
+      return showShift(found.value.id);
+    });
+    // Read once, when the screen opens.
+    // eslint-disable-next-line react-hooks/exhaustive-deps
+  }, []);
+
+  const amount = pesos(text);
+  const open = () =>
+    void attempt.run(async () => {
+      const opened = await openShift(backend, { shiftId, terminalId, openingFund: amount ?? 0 });
+      if (opened.kind !== "done") return refused(opened);
+      setText("");
+      return showShift(opened.value.id);
+    });
+  const close = (reading: Reading) =>
+    void attempt.run(async () => {
+      const closed = await closeShift(
+        backend,
+        defaultBusinessProfile,
+        reading.kind === "X" ? reading.shiftId : "",
+        amount ?? 0,
+      );
+      if (closed.kind === "done" && alive()) setView({ kind: "closed", reading: closed.value });
+      return refused(closed);
+    });
+
+  const banner = attempt.banner?.ok === false ? attempt.banner : null;
+  return (
+    <ServiceForm title="Shift" banner={banner}>
+      {view.kind === "none" && (
+        <div className="day-screen">
+          <p className="day-screen__note">
+            No shift is open on {terminalId}. Count the opening fund into the drawer and open the
+            shift before the first charge.
+          </p>
+          <PesoEntry label="Opening fund" text={text} onChange={setText} />
+          <ServiceSubmit
+            label={`Open shift with ${formatPeso(amount ?? 0)}`}
+            busyLabel="Opening…"
+            busy={attempt.busy}
+            disabled={amount === null}
+            onSubmit={open}
+          />
+        </div>
+      )}
+      {view.kind === "open" && (
+        <div className="day-screen__row">
+          <ReadingText reading={view.reading} printedAt={now()} />
+          <div className="day-screen">
+            <p className="day-screen__note">Count the cash in the drawer to close the shift.</p>
+            <PesoEntry label="Cash counted" text={text} onChange={setText} />
+            <ServiceSubmit
+              label={`Close shift with ${formatPeso(amount ?? 0)}`}
+              busyLabel="Closing…"
+              busy={attempt.busy}
+              disabled={amount === null}
+              onSubmit={() => close(view.reading)}
+            />
+          </div>
+        </div>
+      )}
+      {view.kind === "closed" && (
+        <div className="day-screen">
+          <p className="day-screen__note" role="status">
+            Shift closed. {shortOrOver(view.reading)}
+          </p>
+          <ReadingText reading={view.reading} printedAt={now()} />
+        </div>
+      )}
+    </ServiceForm>
+  );
+}
+
+function shortOrOver({ figures }: Reading): string {
+  const difference = figures.cashDifference ?? 0;
+  if (difference === 0) return "The drawer matches the cash expected.";
+  const by = formatPeso(Math.abs(difference));
+  return difference < 0 ? `The drawer is short by ${by}.` : `The drawer is over by ${by}.`;
+}
