@@ -12,6 +12,8 @@ export function recentPage(page: Page) {
     back: page.getByRole("button", { name: "← Back" }),
     startNewOrder: page.getByRole("button", { name: "Start New Order →" }),
     rows,
+    /** A registered terminal's Void / Refund of the order in row `index`, newest first. */
+    correct: (index: number) => rows.nth(index).getByRole("button", { name: "Void / Refund" }),
     /** Each stat card's lines: label, value, the line under it. */
     stats: () =>
       page

@@ -9,6 +9,9 @@ export const featureButtons = {
   redeem: "🎟️ Redeem",
   attach: "📱 Attach",
   qrscan: "📷 QR Scan",
+  shift: "🕐 Shift",
+  readings: "🧾 Readings",
+  salesbook: "📒 SC/PWD Book",
 } as const;
 
 export function welcomePage(page: Page) {

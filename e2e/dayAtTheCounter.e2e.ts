@@ -1,0 +1,192 @@
+// A day at the registered terminal "T2": the terminal asks for a shift before the first order,
+// five sales (a Senior Citizen's, a PWD's, one in cash, two by card), a void approved by the
+// manager, the shift closed ₱20.00 short, and the Z reading with every figure written out.
+import { describe, expect, test } from "vitest";
+import type { Page } from "playwright-core";
+import { checkoutPage } from "./pages/checkout";
+import { confirmationPage } from "./pages/confirmation";
+import { correctionDialog, readingsPage, salesBookPage, shiftPage } from "./pages/day";
+import { orderingPage } from "./pages/ordering";
+import { recentPage } from "./pages/recent";
+import { serviceFrame } from "./pages/services";
+import { welcomePage } from "./pages/welcome";
+import { expectNoErrors } from "./support/errors";
+import { manilaToday } from "./support/platformData";
+import { shoot } from "./support/screenshots";
+import { stackForThisFile } from "./support/stack";
+import { signedInTerminal } from "./support/terminal";
+import { eventually } from "./support/wait";
+
+const stack = stackForThisFile({ registered: true });
+
+type Holder = { program: "Senior Citizen" | "PWD"; idLabel: string; name: string; id: string };
+const senior: Holder = {
+  program: "Senior Citizen",
+  idLabel: "SC ID / OSCA ID",
+  name: "Lola Remedios",
+  id: "OSCA-2024-00123",
+};
+const pwd: Holder = { program: "PWD", idLabel: "PWD ID", name: "Ramon Cruz", id: "1201-00045" };
+
+/** From the ordering screen: one Americano (₱140.00), charged, then on to a new order. */
+async function chargeAmericano(page: Page, method: "Card" | "Cash", holder?: Holder) {
+  const ordering = orderingPage(page);
+  await ordering.card("Americano").quickAdd.click();
+  await eventually(() => ordering.cartPanel.countBadge.textContent()).toBe("1");
+  if (holder) {
+    await ordering.cartPanel.addDiscount.click();
+    await ordering.discountDialog.program(holder.program).click();
+    await ordering.discountDialog.name.fill(holder.name);
+    await ordering.discountDialog.id(holder.idLabel).fill(holder.id);
+    await ordering.discountDialog.apply.click();
+    await ordering.cartPanel.chip.waitFor();
+  }
+  await ordering.cartPanel.checkout.click();
+  const checkout = checkoutPage(page);
+  await checkout.method(method).click();
+  await eventually(() => checkout.charge.textContent()).toBe(
+    holder ? "Charge ₱100.00" : "Charge ₱140.00",
+  );
+  await checkout.charge.click();
+  await confirmationPage(page).title.waitFor();
+  await confirmationPage(page).newOrder.click();
+  await ordering.cards.first().waitFor();
+}
+
+async function backHome(page: Page) {
+  await serviceFrame(page).back.click();
+  await welcomePage(page).startNewOrder.waitFor();
+}
+
+/** A reading's figure lines, from the first invoice number to the ending grand total. */
+async function figureLines(text: string | null): Promise<string[]> {
+  const lines = (text ?? "").split("\n");
+  return lines.slice(
+    lines.findIndex((line) => line.startsWith("BEG. SI#")),
+    lines.findIndex((line) => line.startsWith("END. GRAND TOTAL")) + 1,
+  );
+}
+
+describe("a day at the counter", () => {
+  test("opens a shift, sells five, voids one, closes ₱20.00 short and takes the Z reading", async () => {
+    const { page, errors } = await signedInTerminal(stack());
+    const welcome = welcomePage(page);
+
+    // No shift is open: Start New Order asks for one first.
+    await welcome.startNewOrder.click();
+    const shift = shiftPage(page);
+    await shift.open.waitFor();
+    await shift.openingFund.type("1000");
+    expect(await shift.openingFund.display.textContent()).toBe("₱1,000.00");
+    await shoot(page, "day-shift-open");
+    await shift.open.click();
+    await shift.close.waitFor();
+    expect(await shift.xReading.textContent()).toContain("Shift closed: still open");
+    await backHome(page);
+
+    await welcome.startNewOrder.click();
+    await chargeAmericano(page, "Card", senior);
+    await chargeAmericano(page, "Card", pwd);
+    await chargeAmericano(page, "Cash");
+    await chargeAmericano(page, "Card");
+    await chargeAmericano(page, "Card");
+    await orderingPage(page).back.click();
+    await welcome.startNewOrder.waitFor();
+
+    // The newest sale, SI# T2-00000005, is voided with the manager's approval.
+    await welcome.feature("recent").click();
+    const recent = recentPage(page);
+    await recent.correct(0).click();
+    const dialog = correctionDialog(page);
+    await dialog.reason.selectOption("Wrong item rung");
+    await dialog.details.fill("rang an Americano for a Cortado");
+    await dialog.email.fill("manager@tamsel.test");
+    await dialog.password.fill("tamsel-staff-wrong");
+    await dialog.submit.click();
+    await eventually(() => dialog.result.textContent()).toBe(
+      "Not taken back: the approver's e-mail or password is wrong",
+    );
+    await dialog.password.fill("tamsel-demo-manager");
+    await dialog.submit.click();
+    await eventually(() => dialog.result.textContent()).toBe(
+      "Void recorded: VOID# 00000001, approved by Demo Manager.",
+    );
+    await shoot(page, "day-void");
+    await dialog.done.click();
+    await recent.back.click();
+
+    // The drawer should hold ₱1,140.00: the fund and the one cash sale. It holds ₱1,120.00.
+    await welcome.feature("shift").click();
+    await shift.close.waitFor();
+    await shift.cashCounted.type("1120");
+    await shift.close.click();
+    await eventually(() => shift.closed.textContent()).toBe(
+      "Shift closed. The drawer is short by ₱20.00.",
+    );
+    await backHome(page);
+
+    await welcome.feature("readings").click();
+    const readings = readingsPage(page);
+    await readings.zReading.click();
+    await readings.confirm.take.click();
+    const zText = await readings.text("Z").textContent();
+    expect(zText).toContain(`Business day: ${manilaToday()}`);
+    expect(zText).toContain("Z counter: 1  Reset counter: 0");
+    expect(await figureLines(zText)).toEqual([
+      "BEG. SI#                       T2-00000001",
+      "END. SI#                       T2-00000005",
+      "INVOICES ISSUED                          5",
+      "BEG. VOID#                        00000001",
+      "END. VOID#                        00000001",
+      "BEG. RFD#                                -",
+      "END. RFD#                                -",
+      "------------------------------------------",
+      "GROSS SALES                         700.00",
+      "LESS: VAT EXEMPT                     30.00",
+      "LESS: SC DISCOUNT (1)                25.00",
+      "LESS: PWD DISCOUNT (1)               25.00",
+      "LESS: VOID (1)                      140.00",
+      "LESS: REFUND (0)                      0.00",
+      "NET SALES                           480.00",
+      "------------------------------------------",
+      "VATABLE SALES                       375.00",
+      "VAT (12%)                            45.00",
+      "VAT EXEMPT SALES                    250.00",
+      "------------------------------------------",
+      "CARD (4)                            480.00",
+      "CASH (1)                            140.00",
+      "TIPS                                  0.00",
+      "------------------------------------------",
+      "OPENING FUND                      1,000.00",
+      "CASH EXPECTED                     1,140.00",
+      "CASH COUNTED                      1,120.00",
+      "SHORT/OVER                          -20.00",
+      "------------------------------------------",
+      "BEG. GRAND TOTAL                      0.00",
+      "END. GRAND TOTAL                    620.00",
+    ]);
+    await shoot(page, "day-z-reading");
+    await backHome(page);
+
+    // The day's SC/PWD book lists the two discounted sales, and downloads as CSV.
+    await welcome.feature("salesbook").click();
+    const book = salesBookPage(page);
+    await eventually(() => book.rows.count()).toBe(3);
+    const download = page.waitForEvent("download");
+    await book.download.click();
+    const csv = await (await download).createReadStream();
+    const chunks: Buffer[] = [];
+    for await (const chunk of csv) chunks.push(chunk as Buffer);
+    const day = manilaToday();
+    expect(Buffer.concat(chunks).toString("utf8")).toBe(
+      [
+        "Date,Invoice,Program,Name,ID number,TIN,Gross sale,Discount,Net sale,Taken back",
+        `${day},T2-00000001,Senior Citizen,Lola Remedios,OSCA-2024-00123,,140.00,25.00,100.00,`,
+        `${day},T2-00000002,PWD,Ramon Cruz,1201-00045,,140.00,25.00,100.00,`,
+      ].join("\r\n"),
+    );
+    await shoot(page, "day-sales-book");
+    // The wrong password was refused with 403.
+    expectNoErrors(errors, { statuses: [403] });
+  });
+});
