@@ -72,6 +72,7 @@ describe("a day at the counter", () => {
     const { page, errors } = await signedInTerminal(stack());
     const welcome = welcomePage(page);
 
+    await shoot(page, "day-welcome");
     // No shift is open: Start New Order asks for one first.
     await welcome.startNewOrder.click();
     const shift = shiftPage(page);
