@@ -74,15 +74,3 @@ export async function queueLength(platform: RunningPlatform): Promise<number> {
   const rows = await selectRows(platform, "orders", "select=id&status=in.(placed,fulfilling,paid)");
   return rows.length;
 }
-
-/**
- * Opens a shift of the registered terminal straight in the platform's database, for tests of
- * the charge itself: a registered terminal charges only inside an open shift.
- */
-export async function openShiftOnPlatform(platform: RunningPlatform): Promise<void> {
-  await platform.db.query(
-    `insert into public.shifts (id, terminal_id, cashier_user_id, business_day, opening_fund)
-     values (gen_random_uuid(), 'T2', '00000000-0000-4000-8000-000000000001',
-       (now() at time zone 'Asia/Manila')::date, 0)`,
-  );
-}
