@@ -83,6 +83,7 @@ describe("a day at the counter", () => {
     await shift.open.click();
     await shift.close.waitFor();
     expect(await shift.xReading.textContent()).toContain("Shift closed: still open");
+    await shoot(page, "day-shift-running");
     await backHome(page);
 
     await welcome.startNewOrder.click();

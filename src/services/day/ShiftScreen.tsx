@@ -98,7 +98,7 @@ export function ShiftScreen({ backend, terminalId, now }: DayScreenProps) {
         </div>
       )}
       {view.kind === "open" && (
-        <div className="day-screen__row">
+        <div className="day-screen__split">
           <ReadingText reading={view.reading} printedAt={now()} />
           <div className="day-screen">
             <p className="day-screen__note">Count the cash in the drawer to close the shift.</p>
