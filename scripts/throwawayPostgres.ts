@@ -18,13 +18,14 @@ export interface ThrowawayPostgres {
   stop(): void;
 }
 
-/** The bin folder of the newest Postgres installed, or undefined. */
+/** The bin folder of the newest Postgres server installed, or undefined. A client-only install
+ * has a bin folder too, without the server's programs. */
 export function postgresBinaries(): string | undefined {
   if (!existsSync(installRoot)) return undefined;
   const newest = readdirSync(installRoot)
     .map(Number)
     .filter(
-      (version) => version >= oldestVersion && existsSync(join(installRoot, `${version}`, "bin")),
+      (version) => version >= oldestVersion && existsSync(join(installRoot, `${version}`, "bin", "initdb")),
     )
     .sort((a, b) => b - a)[0];
   return newest === undefined ? undefined : join(installRoot, `${newest}`, "bin");
