@@ -25,7 +25,8 @@ export function postgresBinaries(): string | undefined {
   const newest = readdirSync(installRoot)
     .map(Number)
     .filter(
-      (version) => version >= oldestVersion && existsSync(join(installRoot, `${version}`, "bin", "initdb")),
+      (version) =>
+        version >= oldestVersion && existsSync(join(installRoot, `${version}`, "bin", "initdb")),
     )
     .sort((a, b) => b - a)[0];
   return newest === undefined ? undefined : join(installRoot, `${newest}`, "bin");
