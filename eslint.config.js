@@ -42,6 +42,16 @@ const ambientTime = [
   { object: "window", property: "localStorage", message: "The terminal stores nothing locally." },
 ];
 
+// The menu is products, cart rules, options and icons; what the platform sends is read in
+// session/feeds, so the menu does not even know the platform's types.
+const menuImports = {
+  patterns: noViewsOrBackend.patterns.map((pattern) =>
+    pattern.allowTypeImports
+      ? { ...pattern, allowTypeImports: false, message: "session/feeds reads the platform." }
+      : pattern,
+  ),
+};
+
 /** A folder's own import ban, on top of the bans every file of src/ has. */
 function layerRule(files, group, message) {
   return {
@@ -148,5 +158,10 @@ export default tseslint.config(
         },
       ],
     },
+  },
+  {
+    files: ["src/menu/**"],
+    ignores: ["**/*.test.ts", "**/*.bench.ts"],
+    rules: { "no-restricted-imports": ["error", menuImports] },
   },
 );

@@ -21,5 +21,4 @@ export {
   removeLine,
   updateQty,
 } from "./cart";
-export { catalogQuery, categoryIcon, fetchCatalog, loadMenu, openChangeFeed } from "./catalog";
-export type { CatalogRow, ChangeFeedListeners, MenuPatch } from "./catalog";
+export { categoryIcon } from "./categoryIcon";

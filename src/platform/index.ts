@@ -10,5 +10,4 @@ export {
   type StaffRole,
   type StaffSignedIn,
 } from "./staffAuth";
-export { terminalRole } from "./terminalRole";
 export { errorMessage, unexpectedError } from "./errorMessage";

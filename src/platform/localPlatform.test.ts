@@ -4,11 +4,15 @@ import type { SupabaseClient } from "@supabase/supabase-js";
 import { afterAll, beforeAll, describe, expect, it, vi } from "vitest";
 import type { RunningPlatform } from "../../local-platform/src/server";
 import { clientFor, nodeWebSocket, startTestPlatform } from "../../local-platform/src/testSupport";
-import { fetchCatalog } from "../menu";
-import { connectPlatform, createTerminalSession, type TerminalSession } from "../session";
+import {
+  connectPlatform,
+  createTerminalSession,
+  fetchCatalog,
+  terminalRole,
+  type TerminalSession,
+} from "../session";
 import { initStaffAuth, type StaffAccessGate } from "./staffAuth";
 import { createSupabaseBackend } from "./supabaseBackend";
-import { terminalRole } from "./terminalRole";
 import type { ChangeChannel, PlatformBackend } from "./types";
 
 let platform: RunningPlatform;

@@ -1,8 +1,8 @@
 import { describe, expect, it } from "vitest";
+import { terminalRole } from "../session";
 import { errorMessage } from "./errorMessage";
 import { createFakeBackend, deferred, type FakeBackend } from "./fakeBackend";
 import { initStaffAuth, type DeriveRole, type StaffAuthState } from "./staffAuth";
-import { terminalRole } from "./terminalRole";
 import type { BackendOutcome, SignInSession } from "./types";
 
 const staff: SignInSession = { userId: "u-1", email: "staff@tamsel.test", accessToken: "t-1" };

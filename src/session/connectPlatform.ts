@@ -3,10 +3,9 @@
 // removed. Loads are neither queued nor cancelled, and each writes its slots when it completes.
 // While staff are signed in, every answer of the platform sends the pending offline QR
 // authorizations again.
-import { loadMenu, openChangeFeed } from "../menu";
 import type { ChangeChannel, StaffAccessGate, StaffAuthState } from "../platform";
 import { createClock } from "./clock";
-import { loadDashboard } from "./dashboard";
+import { loadDashboard, loadMenu, openChangeFeed } from "./feeds";
 import { qrReconciler } from "./qrReconcile";
 import type { SessionConnection, SessionSlots } from "./types";
 

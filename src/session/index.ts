@@ -45,5 +45,17 @@ export type {
 } from "./types";
 export { connectPlatform } from "./connectPlatform";
 export type { ConnectPlatformOptions } from "./connectPlatform";
-export { loadDashboard } from "./dashboard";
-export type { DashboardLoadOptions, DashboardPatch } from "./dashboard";
+export {
+  fetchCatalog,
+  loadDashboard,
+  loadPreOrders,
+  requestPreOrderTransition,
+  terminalRole,
+} from "./feeds";
+export type {
+  DashboardLoadOptions,
+  DashboardPatch,
+  PreOrder,
+  PreOrderAction,
+  PreOrderItem,
+} from "./feeds";

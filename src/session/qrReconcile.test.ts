@@ -1,7 +1,8 @@
 import { describe, expect, it } from "vitest";
-import { initStaffAuth, terminalRole, type BackendOutcome, type SignInSession } from "../platform";
+import { initStaffAuth, type BackendOutcome, type SignInSession } from "../platform";
 import { createFakeBackend, deferred } from "../platform/fakeBackend";
 import { connectPlatform } from "./connectPlatform";
+import { terminalRole } from "./feeds";
 import { createTerminalSession } from "./terminalSession";
 import { testClock } from "./testClock";
 

@@ -2,8 +2,9 @@
 import { cleanup, render, screen } from "@testing-library/react";
 import userEvent from "@testing-library/user-event";
 import { afterEach, describe, expect, it, vi } from "vitest";
-import { initStaffAuth, terminalRole, type BackendOutcome } from "../../platform";
+import { initStaffAuth, type BackendOutcome } from "../../platform";
 import { createFakeBackend } from "../../platform/fakeBackend";
+import { terminalRole } from "../../session";
 import { SignInScreen } from "./SignInScreen";
 
 afterEach(cleanup);

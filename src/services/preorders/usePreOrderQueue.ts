@@ -4,8 +4,9 @@
 import { useCallback, useEffect, useState } from "react";
 import type { BackendOutcome, PlatformBackend } from "../../platform";
 import { useAlive } from "../shared/useAlive";
-import type { PreOrder, PreOrderAction } from "./preOrders";
-import { loadPreOrders, pollIntervalMs, requestPreOrderTransition } from "./preOrders";
+import { loadPreOrders, requestPreOrderTransition } from "../../session";
+import type { PreOrder, PreOrderAction } from "../../session";
+import { pollIntervalMs } from "./preOrders";
 
 export interface PreOrderQueue {
   orders: PreOrder[];

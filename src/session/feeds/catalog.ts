@@ -1,8 +1,7 @@
-// The menu as the platform's catalog lists it: the catalog query, the row → Product mapping, the
-// menu load that fills the session's menu slots, the category icons, and the change-feed channel
-// that reloads the menu (and, with its second listener, the dashboard) while staff are signed in.
-import type { ChangeChannel, PlatformBackend, RowQuery } from "../platform";
-import type { Product } from "./types";
+// The menu as the platform's catalog lists it: the catalog query, the row → Product mapping and
+// the menu load that fills the session's menu slots.
+import type { Product } from "../../menu";
+import type { PlatformBackend, RowQuery } from "../../platform";
 
 export interface CatalogRow {
   id: string;
@@ -68,44 +67,4 @@ export async function loadMenu(
     // The earlier products stay on the menu behind the error.
     write({ menuError: message || unknownMenuError, menuLoading: false });
   }
-}
-
-/** The icon of each category, keyed by the category name in lower case. */
-const categoryIcons: Readonly<Record<string, string>> = {
-  "hot drinks": "☕",
-  "cold drinks": "🧊",
-  pastries: "🥐",
-  food: "🍳",
-  merch: "🛍️",
-  espresso: "☕",
-  lattes: "🥛",
-  "pour-overs": "🫗",
-  "cold-brew": "🧊",
-};
-
-const fallbackCategoryIcon = "📦";
-
-export function categoryIcon(category: string): string {
-  const key = category.toLowerCase();
-  // Own keys only: a category named like an object member ("constructor") has no icon.
-  return Object.hasOwn(categoryIcons, key) ? categoryIcons[key]! : fallbackCategoryIcon;
-}
-
-const changeFeedChannel = "pos-catalog-changes";
-
-export interface ChangeFeedListeners {
-  onCatalogChange: () => void;
-  onOrdersChange: () => void;
-}
-
-/** Registers both listeners, then subscribes; the caller removes the channel it gets. */
-export function openChangeFeed(
-  backend: PlatformBackend,
-  { onCatalogChange, onOrdersChange }: ChangeFeedListeners,
-): ChangeChannel {
-  return backend
-    .channel(changeFeedChannel)
-    .onTableChange("catalog_items", onCatalogChange)
-    .onTableChange("orders", onOrdersChange)
-    .subscribe();
 }

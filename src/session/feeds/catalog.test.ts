@@ -1,15 +1,9 @@
 import { describe, expect, it, vi } from "vitest";
-import { createFakeBackend, deferred } from "../platform/fakeBackend";
-import type { BackendOutcome } from "../platform";
-import {
-  categoryIcon,
-  fetchCatalog,
-  loadMenu,
-  openChangeFeed,
-  type CatalogRow,
-  type MenuPatch,
-} from "./catalog";
-import type { Product } from "./types";
+import type { Product } from "../../menu";
+import type { BackendOutcome } from "../../platform";
+import { createFakeBackend, deferred } from "../../platform/fakeBackend";
+import { fetchCatalog, loadMenu, type CatalogRow, type MenuPatch } from "./catalog";
+import { openChangeFeed } from "./changeFeed";
 
 const row = (fields: Partial<CatalogRow> & { id: string }): CatalogRow => ({
   name: "Flat White",
@@ -146,25 +140,6 @@ describe("loadMenu", () => {
       menuError: "gone",
       products: [{ id: "one" }],
     });
-  });
-});
-
-describe("categoryIcon", () => {
-  it.each([
-    ["Hot Drinks", "☕"],
-    ["cold drinks", "🧊"],
-    ["PASTRIES", "🥐"],
-    ["Food", "🍳"],
-    ["Merch", "🛍️"],
-    ["Espresso", "☕"],
-    ["Lattes", "🥛"],
-    ["Pour-Overs", "🫗"],
-    ["Cold-Brew", "🧊"],
-    ["Tea", "📦"],
-    ["", "📦"],
-    ["constructor", "📦"],
-  ])("gives %j the icon %s", (category, icon) => {
-    expect(categoryIcon(category)).toBe(icon);
   });
 });
 
