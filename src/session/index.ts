@@ -58,4 +58,5 @@ export type {
   PreOrder,
   PreOrderAction,
   PreOrderItem,
+  PreOrderTransition,
 } from "./feeds";

@@ -1,6 +1,6 @@
-// The pre-order cards' view rules: the buttons each status allows and the status pill, and how
-// often the queue polls.
-import type { PreOrder, PreOrderAction } from "../../session";
+// The pre-order cards' view rules: the buttons each status allows, the status pill, the words
+// for a transition the platform did not apply, and how often the queue polls.
+import type { PreOrder, PreOrderAction, PreOrderTransition } from "../../session";
 
 export interface PreOrderButton {
   label: string;
@@ -31,4 +31,16 @@ export function statusPill(order: PreOrder): { text: string; tone: PillTone } {
   const paid = order.payment_status === "paid" ? " · paid" : "";
   const tone = order.status === "paid" ? "teal" : order.status === "fulfilling" ? "amber" : "coral";
   return { text: `${order.status}${paid}`.toUpperCase(), tone };
+}
+
+/** The banner's words for a transition, or null when it was applied. */
+export function transitionMessage(result: PreOrderTransition): string | null {
+  switch (result.kind) {
+    case "applied":
+      return null;
+    case "refused":
+      return result.reason === undefined ? "Transition rejected" : result.reason || "Action failed";
+    case "failed":
+      return result.message || "Action failed";
+  }
 }

@@ -6,7 +6,7 @@ import type { BackendOutcome, PlatformBackend } from "../../platform";
 import { useAlive } from "../shared/useAlive";
 import { loadPreOrders, requestPreOrderTransition } from "../../session";
 import type { PreOrder, PreOrderAction } from "../../session";
-import { pollIntervalMs } from "./preOrders";
+import { pollIntervalMs, transitionMessage } from "./preOrders";
 
 export interface PreOrderQueue {
   orders: PreOrder[];
@@ -48,7 +48,7 @@ export function usePreOrderQueue(backend: PlatformBackend, every: Every): PreOrd
     async (orderId: string, action: PreOrderAction) => {
       setActingId(orderId);
       setError(null);
-      const failure = await requestPreOrderTransition(backend, orderId, action);
+      const failure = transitionMessage(await requestPreOrderTransition(backend, orderId, action));
       if (!alive()) return;
       if (failure === null) await load();
       else setError(failure);

@@ -1,7 +1,7 @@
 import { describe, expect, it, vi } from "vitest";
 import type { Product } from "../../menu";
 import type { BackendOutcome } from "../../platform";
-import { createFakeBackend, deferred } from "../../platform/fakeBackend";
+import { createFakeBackend, deferred, type FakeBackend } from "../../platform/fakeBackend";
 import { fetchCatalog, loadMenu, type CatalogRow, type MenuPatch } from "./catalog";
 import { openChangeFeed } from "./changeFeed";
 
@@ -26,6 +26,13 @@ function menuSlots(initial: Partial<MenuPatch> = {}) {
   return { slots, writes, write };
 }
 
+/** The products of a catalog load that must succeed. */
+async function productsOf(backend: FakeBackend): Promise<Product[]> {
+  const outcome = await fetchCatalog(backend);
+  expect(outcome.kind).toBe("ok");
+  return outcome.kind === "ok" ? outcome.data : [];
+}
+
 describe("fetchCatalog", () => {
   it("asks for products that are not deleted and are active or seasonal, by name", async () => {
     const backend = createFakeBackend();
@@ -36,7 +43,7 @@ describe("fetchCatalog", () => {
       { ...row({ id: "c", name: "Cortado" }), kind: "product", deleted_at: "2025-01-02" },
       { ...row({ id: "l", name: "Latte", status: "archived" }), kind: "product" },
     ]);
-    const products = await fetchCatalog(backend);
+    const products = await productsOf(backend);
     expect(products.map((product) => product.id)).toEqual(["a", "m"]);
     expect(backend.queriesOf("catalog_items")).toEqual([
       {
@@ -75,13 +82,13 @@ describe("fetchCatalog", () => {
   ])("maps %s", async (_, catalogRow, expected) => {
     const backend = createFakeBackend();
     backend.onSelect("catalog_items", { kind: "ok", data: [catalogRow] });
-    expect((await fetchCatalog(backend))[0]).toMatchObject(expected);
+    expect((await productsOf(backend))[0]).toMatchObject(expected);
   });
 
-  it("raises the backend's error with its message", async () => {
+  it("gives the backend's error with its message", async () => {
     const backend = createFakeBackend();
     backend.onSelect("catalog_items", { kind: "error", message: "permission denied" });
-    await expect(fetchCatalog(backend)).rejects.toThrow("permission denied");
+    expect(await fetchCatalog(backend)).toEqual({ kind: "error", message: "permission denied" });
   });
 });
 

@@ -1,7 +1,7 @@
 // The menu as the platform's catalog lists it: the catalog query, the row → Product mapping and
 // the menu load that fills the session's menu slots.
 import type { Product } from "../../menu";
-import type { PlatformBackend, RowQuery } from "../../platform";
+import type { BackendOutcome, PlatformBackend, RowQuery } from "../../platform";
 
 export interface CatalogRow {
   id: string;
@@ -35,11 +35,10 @@ function productFromRow(row: CatalogRow): Product {
   };
 }
 
-/** The products of the catalog, in the backend's order by name; raises the backend's error. */
-export async function fetchCatalog(backend: PlatformBackend): Promise<Product[]> {
+/** The products of the catalog, in the backend's order by name, or the backend's failure. */
+export async function fetchCatalog(backend: PlatformBackend): Promise<BackendOutcome<Product[]>> {
   const outcome = await backend.select<CatalogRow>(catalogQuery);
-  if (outcome.kind !== "ok") throw new Error(outcome.message);
-  return outcome.data.map(productFromRow);
+  return outcome.kind === "ok" ? { kind: "ok", data: outcome.data.map(productFromRow) } : outcome;
 }
 
 export interface MenuPatch {
@@ -59,12 +58,8 @@ export async function loadMenu(
   write: (patch: MenuPatch) => void,
 ): Promise<void> {
   write({ menuLoading: true, menuError: undefined });
-  try {
-    const products = await fetchCatalog(backend);
-    write({ products, menuLoading: false });
-  } catch (failure) {
-    const message = failure instanceof Error ? failure.message : "";
-    // The earlier products stay on the menu behind the error.
-    write({ menuError: message || unknownMenuError, menuLoading: false });
-  }
+  const outcome = await fetchCatalog(backend);
+  if (outcome.kind === "ok") write({ products: outcome.data, menuLoading: false });
+  // The earlier products stay on the menu behind the error.
+  else write({ menuError: outcome.message || unknownMenuError, menuLoading: false });
 }

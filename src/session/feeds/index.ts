@@ -5,5 +5,5 @@ export { openChangeFeed } from "./changeFeed";
 export { loadDashboard } from "./dashboard";
 export type { DashboardLoadOptions, DashboardPatch } from "./dashboard";
 export { loadPreOrders, requestPreOrderTransition } from "./preOrders";
-export type { PreOrder, PreOrderAction, PreOrderItem } from "./preOrders";
+export type { PreOrder, PreOrderAction, PreOrderItem, PreOrderTransition } from "./preOrders";
 export { terminalRole } from "./terminalRole";

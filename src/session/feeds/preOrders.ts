@@ -37,22 +37,30 @@ interface IngestAnswer {
   results?: { ok?: boolean; error?: string }[];
 }
 
-/** Asks the platform for a transition; gives null when it was applied, else the message to show. */
+/** What the platform made of a transition request. */
+export type PreOrderTransition =
+  | { kind: "applied" }
+  /** Answered without applying it; `reason` is the platform's own, when it gave one. */
+  | { kind: "refused"; reason?: string }
+  | { kind: "failed"; message: string };
+
+/** Asks the platform for a transition. */
 export async function requestPreOrderTransition(
   backend: PlatformBackend,
   orderId: string,
   action: PreOrderAction,
-): Promise<string | null> {
+): Promise<PreOrderTransition> {
   const outcome = await backend.invoke<IngestAnswer>("ingest", {
     op: "order",
     order_id: orderId,
     action,
     source: "pos",
   });
-  if (outcome.kind !== "ok") return outcome.message || "Action failed";
+  if (outcome.kind !== "ok") return { kind: "failed", message: outcome.message };
   const results = outcome.data?.results;
   const first = Array.isArray(results) ? results[0] : undefined;
-  if (first?.ok === true) return null;
-  const reason = typeof first?.error === "string" ? first.error : "Transition rejected";
-  return reason || "Action failed";
+  if (first?.ok === true) return { kind: "applied" };
+  return typeof first?.error === "string"
+    ? { kind: "refused", reason: first.error }
+    : { kind: "refused" };
 }
