@@ -2,6 +2,7 @@
 // claim (or of the phone alone) are attached to the member with that phone number.
 import type { PlatformBackend } from "../../platform";
 import type { ResultBanner } from "../ResultBanner";
+import { serviceWords } from "../serviceWords";
 
 interface AttachAnswer {
   claimed_events?: number;
@@ -23,15 +24,15 @@ export async function attachAnonymousEarn(
       return {
         ok: false,
         message: outcome.message.includes("no member")
-          ? "No member found for this phone"
-          : "Attach failed",
+          ? serviceWords.noMember
+          : serviceWords.attachFailed,
       };
     case "failed":
-      return { ok: false, message: outcome.message || "Attach failed" };
+      return { ok: false, message: outcome.message || serviceWords.attachFailed };
     case "ok": {
       const count = outcome.data?.claimed_events;
       const claimed = typeof count === "number" ? count : 0;
-      return { ok: true, message: `Attached — ${claimed} anonymous event(s) claimed` };
+      return { ok: true, message: serviceWords.attached(claimed) };
     }
   }
 }

@@ -1,6 +1,7 @@
 // The pre-order cards' view rules: the buttons each status allows, the status pill, the words
 // for a transition the platform did not apply, and how often the queue polls.
 import type { PreOrder, PreOrderAction, PreOrderTransition } from "../../session";
+import { serviceWords } from "../serviceWords";
 
 export interface PreOrderButton {
   label: string;
@@ -39,8 +40,10 @@ export function transitionMessage(result: PreOrderTransition): string | null {
     case "applied":
       return null;
     case "refused":
-      return result.reason === undefined ? "Transition rejected" : result.reason || "Action failed";
+      return result.reason === undefined
+        ? serviceWords.transitionRejected
+        : result.reason || serviceWords.actionFailed;
     case "failed":
-      return result.message || "Action failed";
+      return result.message || serviceWords.actionFailed;
   }
 }

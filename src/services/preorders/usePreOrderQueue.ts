@@ -4,6 +4,7 @@
 import { useCallback, useEffect, useState } from "react";
 import type { BackendOutcome, PlatformBackend } from "../../platform";
 import { useAlive } from "../shared/useAlive";
+import { serviceWords } from "../serviceWords";
 import { loadPreOrders, requestPreOrderTransition } from "../../session";
 import type { PreOrder, PreOrderAction } from "../../session";
 import { pollIntervalMs, transitionMessage } from "./preOrders";
@@ -32,7 +33,7 @@ export function usePreOrderQueue(backend: PlatformBackend, every: Every): PreOrd
       if (!alive()) return;
       // A failed load keeps the last list; a good one leaves an earlier error showing.
       if (outcome.kind === "ok") setOrders(outcome.data ?? []);
-      else setError(outcome.message || "Failed to load pre-orders");
+      else setError(outcome.message || serviceWords.preOrdersLoadFailed);
       setFirstLoad(false);
     },
     [alive],

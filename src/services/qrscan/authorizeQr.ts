@@ -7,8 +7,8 @@ import type { BackendOutcome, PlatformBackend } from "../../platform";
 import type { QrClaims, QrVerifyResult } from "../../qr";
 import { memberLabel, withinQrCaps } from "../../qr";
 import type { OfflineQrAuthorization } from "../../session";
-import { formatPesoPlain } from "../../text";
 import type { ResultBanner } from "../ResultBanner";
+import { serviceWords } from "../serviceWords";
 
 export type VerifyQr = (token: string) => Promise<QrVerifyResult>;
 
@@ -49,20 +49,20 @@ function outcomeFor(
   switch (outcome.kind) {
     case "error":
       return outcome.message.includes("already")
-        ? done(false, "Order already consumed")
-        : offline(`Authorized (offline) — ${label} · reconcile pending`);
+        ? done(false, serviceWords.qrOrderConsumed)
+        : offline(serviceWords.qrAuthorizedPending(label));
     case "failed":
-      return offline(`Authorized (offline) — ${label}`);
+      return offline(serviceWords.qrAuthorizedOffline(label));
     case "ok": {
       const answer = outcome.data;
       if (answer?.ok !== true) {
         const reason = typeof answer?.error === "string" ? answer.error : "";
-        return refused(reason || "Rejected by platform");
+        return refused(reason || serviceWords.qrRejected);
       }
       const item = claims.items[0];
       const quantity = item?.quantity ?? "";
       const unitPrice = item?.unit_price ?? 0;
-      return done(true, `Authorized — ${label} · ${quantity}L / ${formatPesoPlain(unitPrice)}`);
+      return done(true, serviceWords.qrAuthorized(label, quantity, unitPrice));
     }
   }
 }
@@ -75,12 +75,12 @@ export async function authorizeQr(
   usedHere: (orderId: string | undefined) => boolean,
 ): Promise<QrAuthorization> {
   const verified = await verify(token);
-  if (!verified.ok) return refused(verified.error || "Invalid QR");
+  if (!verified.ok) return refused(verified.error || serviceWords.qrInvalid);
   const claims = verified.claims;
-  if (usedHere(claims.orderId)) return refused("QR already used on this terminal");
+  if (usedHere(claims.orderId)) return refused(serviceWords.qrUsedHere);
   const item = claims.items[0];
   if (!withinQrCaps(claims, item?.quantity, item?.unit_price)) {
-    return refused("Request exceeds embedded QR caps");
+    return refused(serviceWords.qrOverCaps);
   }
   return outcomeFor(token, claims, await backend.invoke<QrVerifyAnswer>("qr-verify", { token }));
 }

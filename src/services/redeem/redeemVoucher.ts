@@ -2,6 +2,7 @@
 // marks it used; its answer becomes one banner.
 import type { PlatformBackend } from "../../platform";
 import type { ResultBanner } from "../ResultBanner";
+import { serviceWords } from "../serviceWords";
 
 interface RedeemAnswer {
   already_used?: boolean;
@@ -11,9 +12,9 @@ const failure = (message: string): ResultBanner => ({ ok: false, message });
 
 /** The backend's error told apart by its exact lower-case words, "expired" first. */
 function refusal(message: string): ResultBanner {
-  if (message.includes("expired")) return failure("Voucher expired");
-  if (message.includes("not found")) return failure("Voucher not found");
-  return failure("Voucher already used or invalid");
+  if (message.includes("expired")) return failure(serviceWords.voucherExpired);
+  if (message.includes("not found")) return failure(serviceWords.voucherNotFound);
+  return failure(serviceWords.voucherUsedOrInvalid);
 }
 
 export async function redeemVoucher(backend: PlatformBackend, code: string): Promise<ResultBanner> {
@@ -25,10 +26,10 @@ export async function redeemVoucher(backend: PlatformBackend, code: string): Pro
     case "error":
       return refusal(outcome.message);
     case "failed":
-      return failure(outcome.message || "Redeem failed");
+      return failure(outcome.message || serviceWords.redeemFailed);
     case "ok":
       return outcome.data?.already_used === true
-        ? failure("Voucher already used")
-        : { ok: true, message: "Voucher accepted — marked used ✓" };
+        ? failure(serviceWords.voucherUsed)
+        : { ok: true, message: serviceWords.voucherAccepted };
   }
 }
