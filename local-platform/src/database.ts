@@ -17,7 +17,10 @@ export interface QueryResult<T> {
   affectedRows: number;
 }
 
-/** A connection, or one transaction on one. */
+/**
+ * A connection, or one transaction on one. Statements run in the order they are called, so the
+ * next may be called before the last one's answer has come.
+ */
 export interface Queryable {
   query<T = Record<string, unknown>>(sql: string, params?: unknown[]): Promise<QueryResult<T>>;
   /** Runs SQL text of any number of statements, without parameters. */
@@ -122,7 +125,9 @@ async function applySqlFiles(db: DatabaseDriver, folder: string): Promise<void> 
 /**
  * Runs `work` inside one transaction as the caller: the role of the caller's JWT and its claims
  * (read by auth.uid() and the row-level security policies), each statement bounded by the
- * statement timeout. One statement sets all three, each until the transaction ends.
+ * statement timeout. One statement sets all three, each until the transaction ends; the work's
+ * statements follow it without waiting, and should it fail, they fail with it, in the same
+ * transaction, before the work sees any row.
  */
 export function withCaller<T>(
   db: Database,
@@ -133,11 +138,13 @@ export function withCaller<T>(
     throw new Error(`not an API role: ${claims.role}`);
   }
   return db.transaction(async (tx) => {
-    await tx.query(
+    const setUp = tx.query(
       `select set_config('request.jwt.claims', $1, true), set_config('role', $2, true),
               set_config('statement_timeout', $3, true)`,
       [JSON.stringify(claims), claims.role, `${db.statementTimeoutMs}ms`],
     );
-    return work(tx);
+    // The setup's answer comes first, so its error is the one reported.
+    const [, result] = await Promise.all([setUp, work(tx)]);
+    return result;
   });
 }

@@ -1,5 +1,6 @@
-// A Postgres server's database, reached by URL through a pool of connections (pg). Notifications
-// arrive on a connection of their own that holds the LISTENs for as long as the platform runs and
+// A Postgres server's database, reached by URL through a pool of connections (pg) in pipeline
+// mode: a statement goes out without waiting for the answer to the one before, which saves a
+// round trip per statement in a request's transaction (see withCaller). Notifications arrive on a connection of their own that holds the LISTENs for as long as the platform runs and
 // comes back by itself when the server drops it.
 import pg from "pg";
 import type { DatabaseDriver, Queryable } from "./database";
@@ -34,7 +35,7 @@ function queryable(client: pg.Pool | pg.PoolClient): Queryable {
 
 export async function openServerDatabase(url: string): Promise<DatabaseDriver> {
   const config = { connectionString: url, types };
-  const pool = new pg.Pool({ ...config, max: poolSize });
+  const pool = new pg.Pool({ ...config, max: poolSize, pipeline: true });
   // An idle connection the server dropped leaves the pool by itself; the next request opens another.
   pool.on("error", () => {});
   const notifications = notificationConnection(config);
@@ -52,8 +53,9 @@ export async function openServerDatabase(url: string): Promise<DatabaseDriver> {
       const noteBroken = (error: Error) => (broken = error);
       client.on("error", noteBroken);
       try {
-        await client.query("begin");
-        const result = await work(queryable(client));
+        // The work's first statements follow begin on the wire; the answers come in order, so a
+        // failed begin is the error reported, and whatever followed it failed too.
+        const [, result] = await Promise.all([client.query("begin"), work(queryable(client))]);
         await client.query("commit");
         return result;
       } catch (error) {
