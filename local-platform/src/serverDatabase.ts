@@ -54,8 +54,18 @@ export async function openServerDatabase(url: string): Promise<DatabaseDriver> {
       client.on("error", noteBroken);
       try {
         // The work's first statements follow begin on the wire; the answers come in order, so a
-        // failed begin is the error reported, and whatever followed it failed too.
-        const [, result] = await Promise.all([client.query("begin"), work(queryable(client))]);
+        // failed begin is the error reported, and whatever followed it failed too. pg writes each
+        // statement on its own; held back until all are sent, they leave in one write, which on a
+        // busy server costs far less than one each.
+        const socket = client.connection.stream;
+        socket.cork();
+        let working;
+        try {
+          working = Promise.all([client.query("begin"), work(queryable(client))]);
+        } finally {
+          socket.uncork();
+        }
+        const [, result] = await working;
         await client.query("commit");
         return result;
       } catch (error) {
