@@ -4,10 +4,26 @@ import { useState } from "react";
 import type { PlatformBackend } from "../../platform";
 import { ServiceField, ServiceForm, ServiceSubmit } from "../shared/ServiceForm";
 import { useBannerAttempt } from "../shared/useBannerAttempt";
-import { attachAnonymousEarn } from "./attachAnonymousEarn";
+import type { ResultBanner } from "../ResultBanner";
+import { serviceWords } from "../serviceWords";
+import { attachAnonymousEarn, type AttachResult } from "./attachAnonymousEarn";
 
 export interface CounterAttachScreenProps {
   backend: PlatformBackend;
+}
+
+function attachBanner(result: AttachResult): ResultBanner {
+  switch (result.kind) {
+    case "attached":
+      return { ok: true, message: serviceWords.attached(result.claimed) };
+    case "refused":
+      return {
+        ok: false,
+        message: result.noMember ? serviceWords.noMember : serviceWords.attachFailed,
+      };
+    case "failed":
+      return { ok: false, message: result.message || serviceWords.attachFailed };
+  }
 }
 
 export function CounterAttachScreen({ backend }: CounterAttachScreenProps) {
@@ -18,7 +34,9 @@ export function CounterAttachScreen({ backend }: CounterAttachScreenProps) {
   const submit = async () => {
     const memberPhone = phone.trim();
     if (memberPhone === "") return;
-    const result = await run(() => attachAnonymousEarn(backend, memberPhone, claimCode.trim()));
+    const result = await run(async () =>
+      attachBanner(await attachAnonymousEarn(backend, memberPhone, claimCode.trim())),
+    );
     // A claim is used once; the phone stays for the member's next one.
     if (result?.ok) setClaimCode("");
   };

@@ -5,13 +5,33 @@ import { useState } from "react";
 import type { PlatformBackend } from "../../platform";
 import { ServiceField, ServiceForm, ServiceSubmit } from "../shared/ServiceForm";
 import { useBannerAttempt } from "../shared/useBannerAttempt";
-import { redeemVoucher } from "./redeemVoucher";
+import type { ResultBanner } from "../ResultBanner";
+import { serviceWords } from "../serviceWords";
+import { redeemVoucher, type RedeemRefusal, type RedeemResult } from "./redeemVoucher";
 
 export interface VoucherRedeemScreenProps {
   backend: PlatformBackend;
 }
 
 const minimumCodeLength = 5;
+
+const refusalWords: Record<RedeemRefusal, string> = {
+  expired: serviceWords.voucherExpired,
+  "not found": serviceWords.voucherNotFound,
+  used: serviceWords.voucherUsed,
+  "used or invalid": serviceWords.voucherUsedOrInvalid,
+};
+
+function redeemBanner(result: RedeemResult): ResultBanner {
+  switch (result.kind) {
+    case "accepted":
+      return { ok: true, message: serviceWords.voucherAccepted };
+    case "refused":
+      return { ok: false, message: refusalWords[result.reason] };
+    case "failed":
+      return { ok: false, message: result.message || serviceWords.redeemFailed };
+  }
+}
 
 export function VoucherRedeemScreen({ backend }: VoucherRedeemScreenProps) {
   const [code, setCode] = useState("");
@@ -20,7 +40,7 @@ export function VoucherRedeemScreen({ backend }: VoucherRedeemScreenProps) {
   const submit = () => {
     const voucherCode = code.trim().toUpperCase();
     if (voucherCode === "") return;
-    void run(() => redeemVoucher(backend, voucherCode));
+    void run(async () => redeemBanner(await redeemVoucher(backend, voucherCode)));
   };
 
   const onKeyDown = (event: KeyboardEvent<HTMLInputElement>) => {

@@ -1,35 +1,38 @@
 // Voucher redemption through the platform function `redeem`: the platform validates the code and
-// marks it used; its answer becomes one banner.
+// marks it used; its answer is told apart into what the screen shows.
 import type { PlatformBackend } from "../../platform";
-import type { ResultBanner } from "../ResultBanner";
-import { serviceWords } from "../serviceWords";
 
 interface RedeemAnswer {
   already_used?: boolean;
 }
 
-const failure = (message: string): ResultBanner => ({ ok: false, message });
+export type RedeemRefusal = "expired" | "not found" | "used" | "used or invalid";
+
+export type RedeemResult =
+  | { kind: "accepted" }
+  | { kind: "refused"; reason: RedeemRefusal }
+  | { kind: "failed"; message: string };
 
 /** The backend's error told apart by its exact lower-case words, "expired" first. */
-function refusal(message: string): ResultBanner {
-  if (message.includes("expired")) return failure(serviceWords.voucherExpired);
-  if (message.includes("not found")) return failure(serviceWords.voucherNotFound);
-  return failure(serviceWords.voucherUsedOrInvalid);
+function refusal(message: string): RedeemRefusal {
+  if (message.includes("expired")) return "expired";
+  if (message.includes("not found")) return "not found";
+  return "used or invalid";
 }
 
-export async function redeemVoucher(backend: PlatformBackend, code: string): Promise<ResultBanner> {
+export async function redeemVoucher(backend: PlatformBackend, code: string): Promise<RedeemResult> {
   const outcome = await backend.invoke<RedeemAnswer>("redeem", {
     action: "redeem_voucher",
     voucher_code: code,
   });
   switch (outcome.kind) {
     case "error":
-      return refusal(outcome.message);
+      return { kind: "refused", reason: refusal(outcome.message) };
     case "failed":
-      return failure(outcome.message || serviceWords.redeemFailed);
+      return { kind: "failed", message: outcome.message };
     case "ok":
       return outcome.data?.already_used === true
-        ? failure(serviceWords.voucherUsed)
-        : { ok: true, message: serviceWords.voucherAccepted };
+        ? { kind: "refused", reason: "used" }
+        : { kind: "accepted" };
   }
 }
