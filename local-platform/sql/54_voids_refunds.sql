@@ -74,7 +74,8 @@ begin
   end if;
   approver := auth.account_by_password(approver_email, approver_password);
   if approver is null then
-    raise exception 'the approver''s e-mail or password is wrong' using errcode = '42501';
+    -- invalid_password: the row API counts it against the approver's e-mail, as a sign-in.
+    raise exception 'the approver''s e-mail or password is wrong' using errcode = '28P01';
   end if;
   if not exists (select 1 from public.admin_users a where a.user_id = approver) then
     raise exception 'the approver is not staff' using errcode = '42501';

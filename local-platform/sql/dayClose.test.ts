@@ -267,13 +267,13 @@ describe("voids and refunds", () => {
       "a wrong password",
       () => till,
       () => ({ approver_email: "manager@tamsel.test", approver_password: "tamsel-demo-staff" }),
-      { code: "42501", message: "the approver's e-mail or password is wrong" },
+      { code: "28P01", message: "the approver's e-mail or password is wrong" },
     ],
     [
       "an unknown approver",
       () => till,
       () => ({ approver_email: "owner@tamsel.test", approver_password: "tamsel-demo-manager" }),
-      { code: "42501", message: "the approver's e-mail or password is wrong" },
+      { code: "28P01", message: "the approver's e-mail or password is wrong" },
     ],
   ])("refuses a void approved by %s, storing nothing", async (_case, client, approval, refused) => {
     const saleId = await charge("TV");

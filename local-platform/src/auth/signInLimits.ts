@@ -36,8 +36,10 @@ export function signInLimitsFor(settings: PlatformSettings): SignInLimits {
       }
     },
     async emailMayTry(email) {
+      // A window that has run out counts nothing, even before its timer has removed it.
       const used = await failures.get(emailKey(email));
-      return (used?.consumedPoints ?? 0) < settings.failedSignInsPerEmailPerHour;
+      if (!used || used.msBeforeNext <= 0) return true;
+      return used.consumedPoints < settings.failedSignInsPerEmailPerHour;
     },
     async recordFailure(email) {
       await failures.penalty(emailKey(email));

@@ -8,6 +8,7 @@ import type { ApiRequest } from "../apiRequest";
 import { readJsonBody } from "../body";
 import { decodedName } from "../requestUrl";
 import { sendEmpty, sendJson, sendJsonText } from "../respond";
+import { withApproverBounds } from "./approverBounds";
 import { RestError, restErrorOf } from "./restError";
 import { exposedSchema } from "./schemaCatalog";
 import { quoteIdentifier } from "./sqlBuilder";
@@ -122,10 +123,12 @@ async function runRpc(api: ApiRequest, claims: VerifiedClaims): Promise<void> {
   const fn = chooseFunction(await findFunctions(api.context.db, name), name, keys);
   const sql = callStatement(fn, name, keys);
   const params = keys.length === 0 ? [] : [JSON.stringify(args)];
-  const body = await withCaller(api.context.db, claims, async (tx) => {
-    const result = await tx.query<{ body: string | null }>(sql, params);
-    return result.rows[0]?.body ?? "null";
-  });
+  const body = await withApproverBounds(api, args, () =>
+    withCaller(api.context.db, claims, async (tx) => {
+      const result = await tx.query<{ body: string | null }>(sql, params);
+      return result.rows[0]?.body ?? "null";
+    }),
+  );
   if (fn.returnsVoid) sendEmpty(api.response, 204);
   else sendJsonText(api.response, 200, body);
 }
