@@ -1,7 +1,7 @@
 // Builds the receipt of a charged sale (the official receipt, or with receipt type
 // "SALES_INVOICE" the sales invoice): header, transaction, items, totals and text.
 import { BirInputError, roundPeso } from "../sale";
-import type { ComputedLine, SaleComputation } from "../sale";
+import type { ComputedLine, SaleComputation, SalesTotals } from "../sale";
 import type { BusinessProfile } from "./businessProfile";
 import { renderReceiptText } from "./renderReceiptText";
 import { shopDateTime, shopTimeZone } from "../text";
@@ -39,9 +39,20 @@ export interface BuildReceiptOptions {
   ptuNo?: string;
   /** The call-out number, printed on a sales invoice. */
   orderNum?: number;
+  /** A copy printed again from the stored sale, marked so in its title block. */
+  reprint?: boolean;
 }
 
 export function buildReceipt(sale: SaleComputation, options: BuildReceiptOptions): Receipt {
+  return receiptOfItems(receiptItemsOf(sale), sale.totals, options);
+}
+
+/** The receipt of items and totals worked out before: a stored sale, printed again. */
+export function receiptOfItems(
+  items: readonly ReceiptItem[],
+  totals: SalesTotals,
+  options: BuildReceiptOptions,
+): Receipt {
   const { business, orNo, cashier, payment, customer } = options;
   if (!orNo.trim()) throw new BirInputError(receiptMessages.orNoRequired);
   if (!business.tin.trim()) throw new BirInputError(receiptMessages.tinRequired);
@@ -71,8 +82,9 @@ export function buildReceipt(sale: SaleComputation, options: BuildReceiptOptions
       payment: { ...payment },
       ...(invoice && options.orderNum !== undefined ? { orderNum: options.orderNum } : {}),
     },
-    items: receiptItemsOf(sale),
-    salesBreakdown: { ...sale.totals },
+    items: items.map((item) => ({ ...item })),
+    salesBreakdown: { ...totals },
+    ...(options.reprint ? { reprint: true as const } : {}),
     text: "",
   };
   receipt.text = renderReceiptText(receipt);

@@ -1,4 +1,4 @@
-export { buildReceipt, receiptItemsOf, receiptMessages } from "./buildReceipt";
+export { buildReceipt, receiptItemsOf, receiptMessages, receiptOfItems } from "./buildReceipt";
 export type { BuildReceiptOptions, ReceiptCustomerDetails } from "./buildReceipt";
 export { defaultBusinessProfile, defaultPtuNo } from "./businessProfile";
 export type { BusinessProfile } from "./businessProfile";

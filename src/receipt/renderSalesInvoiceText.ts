@@ -28,6 +28,7 @@ export function renderSalesInvoiceText(receipt: Receipt): string {
     ...registeredHeaderLines(header),
     doubleRule,
     "SALES INVOICE",
+    ...(receipt.reprint ? ["REPRINT"] : []),
     `SI# ${transaction.orNo}`,
     `Date: ${transaction.date}  ${transaction.time}`,
     `Cashier: ${transaction.cashier}`,

@@ -60,6 +60,8 @@ export interface Receipt {
   transaction: ReceiptTransaction;
   items: ReceiptItem[];
   salesBreakdown: SalesTotals;
+  /** Present only on a copy printed again from the stored sale. */
+  reprint?: true;
   /** The 42-column printable text. */
   text: string;
 }

@@ -86,6 +86,18 @@ describe("printing a receipt", () => {
     expect(bytes.endsWith("1b700032fa")).toBe(true);
   });
 
+  it("leaves the drawer shut on a cash sale's reprint", async () => {
+    const port = fakePort();
+    const printer = createPrinterStore({ printPage: vi.fn() });
+    printer.setMode("usb");
+    printer.setPort(port);
+    expect(await printer.print({ ...receipt, reprint: true })).toEqual({ kind: "printed" });
+    const bytes = Buffer.from(port.written[0]!).toString("hex");
+    // The partial cut, and no pulse after it.
+    expect(bytes.endsWith("1d56010a0d")).toBe(true);
+    expect(bytes).not.toContain("1b7000");
+  });
+
   it("says the print failed when the printer is unplugged mid-print, and tries again", async () => {
     const { printer, port, user } = openPrinting();
     printer.setMode("serial");

@@ -28,7 +28,7 @@ export interface PrinterStore {
   setMode(mode: PrintMode): void;
   setRoll(roll: RollWidth): void;
   setPort(port: ThermalPort): void;
-  /** Prints the receipt; a cash sale's print also kicks the drawer open. */
+  /** Prints the receipt; a cash sale's first print also kicks the drawer open. */
   print(receipt: Receipt): Promise<PrintOutcome>;
 }
 
@@ -64,7 +64,8 @@ export function createPrinterStore(options: PrinterStoreOptions = {}): PrinterSt
         return { kind: "printed" };
       }
       if (!port) return { kind: "failed", message: printMessages.noPrinter };
-      const openDrawer = receipt.transaction.payment.method === "cash";
+      // A reprint takes no money, so it leaves the drawer shut.
+      const openDrawer = receipt.transaction.payment.method === "cash" && !receipt.reprint;
       try {
         await port.write(escPosReceipt(receipt.text, { roll, openDrawer }));
         return { kind: "printed" };
