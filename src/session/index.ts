@@ -22,6 +22,8 @@ export type {
 } from "./counterDay";
 export { randomSaleId as newRequestId } from "./saleId";
 export type { RecordSale, SaleRecord, SaleRecordOutcome } from "./recordSale";
+export { readReprint, terminalSaleIds } from "./saleReprint";
+export type { ReprintOutcome } from "./saleReprint";
 export { emptyStats } from "./dashboardTypes";
 export type { DashboardStats, RecentOrder } from "./dashboardTypes";
 export { featuredProducts } from "./featured";

@@ -1,6 +1,6 @@
 import { describe, expect, it } from "vitest";
 import { createFakeBackend } from "../platform/fakeBackend";
-import { readReprint, reprintOfSale } from "./saleReprint";
+import { readReprint, reprintOfSale, terminalSaleIds } from "./saleReprint";
 import type { SaleRow } from "./saleReprint";
 
 /** A PWD holder's cash sale as `public.sales` keeps it, amounts as the row API's decimal text. */
@@ -163,5 +163,23 @@ describe("readReprint", () => {
     const backend = platform();
     if (answer) backend.onSelect("sales", answer);
     expect(await readReprint(backend, terminal, "other")).toEqual({ kind: "failed", message });
+  });
+});
+
+describe("terminalSaleIds", () => {
+  it("finds this terminal's sales among the orders, asking only about ids a sale can have", async () => {
+    const backend = createFakeBackend();
+    const mine = "8d2c1f6e-3b1a-4c5d-9e7f-0a1b2c3d4e5f";
+    const theirs = "0b9e8c7d-1a2b-4c3d-8e9f-a0b1c2d3e4f5";
+    backend.setRows("sales", [
+      { id: mine, terminal_id: "T2" },
+      { id: theirs, terminal_id: "T9" },
+    ]);
+    expect(await terminalSaleIds(backend, "T2", ["ORD-1042", mine, theirs])).toEqual(
+      new Set([mine]),
+    );
+    expect(backend.queriesOf("sales")[0]?.in).toEqual({ id: [mine, theirs] });
+    expect(await terminalSaleIds(backend, "T2", ["ORD-1042"])).toEqual(new Set());
+    expect(backend.calls).toHaveLength(1);
   });
 });

@@ -97,6 +97,29 @@ export function reprintOfSale(row: SaleRow, invoicePrefix: string, ptuNo: string
   );
 }
 
+const saleIdShape = /^[0-9a-f]{8}-[0-9a-f]{4}-[0-9a-f]{4}-[0-9a-f]{4}-[0-9a-f]{12}$/i;
+
+/**
+ * Which of the orders are this terminal's recorded sales: a sale's order has the sale's id. Only
+ * ids a sale can have are asked about, so the platform never refuses the list for another order's.
+ */
+export async function terminalSaleIds(
+  backend: PlatformBackend,
+  terminalId: string,
+  orderIds: readonly string[],
+): Promise<ReadonlySet<string>> {
+  const saleIds = orderIds.filter((id) => saleIdShape.test(id));
+  if (saleIds.length === 0) return new Set();
+  const outcome = await backend.select<{ id: string }>({
+    table: "sales",
+    columns: "id",
+    eq: { terminal_id: terminalId },
+    in: { id: saleIds },
+  });
+  // Unread, no order offers a reprint: one could not be read either.
+  return new Set(outcome.kind === "ok" ? outcome.data.map((row) => row.id) : []);
+}
+
 /** Reads one of this terminal's sales and its invoice series, and builds the reprint. */
 export async function readReprint(
   backend: PlatformBackend,

@@ -1,6 +1,6 @@
 // The latest orders in five columns: order and time, customer, items, total and Reorder (with
-// Void / Refund for a counter sale when the terminal may take one back). The cards slide up one
-// after another when the screen opens.
+// Void / Refund for a counter sale when the terminal may take one back, and Reprint for a
+// registered terminal's own sales). The cards slide up one after another when the screen opens.
 import type { RecentOrder } from "../../session";
 import { formatPeso } from "../../text";
 import { orderLabel } from "./recentOrderView";
@@ -13,9 +13,18 @@ export interface RecentOrderListProps {
   onReorder: () => void;
   /** Given on a registered terminal, which voids and refunds its counter sales. */
   onCorrect?: (order: RecentOrder) => void;
+  /** The orders that are this registered terminal's sales, each with a Reprint. */
+  reprintable?: ReadonlySet<string>;
+  onReprint?: (order: RecentOrder) => void;
 }
 
-export function RecentOrderList({ orders, onReorder, onCorrect }: RecentOrderListProps) {
+export function RecentOrderList({
+  orders,
+  onReorder,
+  onCorrect,
+  reprintable,
+  onReprint,
+}: RecentOrderListProps) {
   return (
     <section className="recent-list" aria-label="Latest orders">
       <div className="recent-list__head recent-columns">
@@ -64,6 +73,15 @@ export function RecentOrderList({ orders, onReorder, onCorrect }: RecentOrderLis
                     onClick={() => onCorrect(order)}
                   >
                     Void / Refund
+                  </button>
+                )}
+                {onReprint && reprintable?.has(order.id) && (
+                  <button
+                    type="button"
+                    className="recent-order__reprint"
+                    onClick={() => onReprint(order)}
+                  >
+                    🖨️ Reprint
                   </button>
                 )}
               </div>

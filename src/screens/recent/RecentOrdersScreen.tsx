@@ -1,11 +1,13 @@
 // The day's figures and the latest orders on a screen of their own: a summary column at the
 // left, the list of orders at the right; a registered terminal's counter sales open the void /
-// refund dialog.
+// refund dialog, and its own sales their reprint.
 import { useState } from "react";
-import type { DashboardStats, RecentOrder } from "../../session";
+import type { DashboardStats, RecentOrder, ReprintOutcome } from "../../session";
+import type { PrinterStore } from "../print/printerStore";
 import { CorrectionDialog } from "./CorrectionDialog";
 import type { SubmitCorrection } from "./CorrectionDialog";
 import { RecentOrderList } from "./RecentOrderList";
+import { ReprintDialog } from "./ReprintDialog";
 import { RecentSummary } from "./RecentSummary";
 import "./RecentOrdersScreen.css";
 
@@ -21,6 +23,12 @@ export interface RecentOrdersScreenProps {
   onNewOrder: () => void;
   /** Given on a registered terminal. */
   onSubmitCorrection?: SubmitCorrection;
+  /** Given on a registered terminal: its own sales among the orders, and how to reprint one. */
+  reprint?: {
+    saleIds: ReadonlySet<string>;
+    load: (order: RecentOrder) => Promise<ReprintOutcome>;
+  };
+  printer?: PrinterStore;
 }
 
 export function RecentOrdersScreen({
@@ -31,8 +39,11 @@ export function RecentOrdersScreen({
   onBack,
   onNewOrder,
   onSubmitCorrection,
+  reprint,
+  printer,
 }: RecentOrdersScreenProps) {
   const [correcting, setCorrecting] = useState<RecentOrder | null>(null);
+  const [reprinting, setReprinting] = useState<RecentOrder | null>(null);
   return (
     <main className="recent" data-theme={dark ? "dark" : "light"}>
       <RecentSummary stats={stats} today={today} onBack={onBack} onNewOrder={onNewOrder} />
@@ -40,12 +51,22 @@ export function RecentOrdersScreen({
         orders={recentOrders}
         onReorder={onNewOrder}
         onCorrect={onSubmitCorrection && setCorrecting}
+        reprintable={reprint?.saleIds}
+        onReprint={reprint && setReprinting}
       />
       {correcting && onSubmitCorrection && (
         <CorrectionDialog
           order={correcting}
           onSubmit={onSubmitCorrection}
           onClose={() => setCorrecting(null)}
+        />
+      )}
+      {reprinting && reprint && (
+        <ReprintDialog
+          order={reprinting}
+          load={reprint.load}
+          printer={printer}
+          onClose={() => setReprinting(null)}
         />
       )}
     </main>
