@@ -1,10 +1,8 @@
 // The registered terminal "T2": every charge is recorded on the platform before it is charged,
 // under one invoice series that no reload and no second page repeats, and a charge the platform
 // never received can be tried again without recording twice.
-import { randomUUID } from "node:crypto";
 import { describe, expect, test } from "vitest";
 import type { Page } from "playwright-core";
-import { closeClient, signedInClient } from "../local-platform/src/testSupport";
 import { checkoutPage } from "./pages/checkout";
 import { confirmationPage } from "./pages/confirmation";
 import { orderingPage } from "./pages/ordering";
@@ -12,6 +10,7 @@ import { signInPage, staff } from "./pages/signIn";
 import { welcomePage } from "./pages/welcome";
 import { expectNoErrors } from "./support/errors";
 import { shoot } from "./support/screenshots";
+import { openShift } from "./support/shift";
 import { stackForThisFile } from "./support/stack";
 import { signedInTerminal } from "./support/terminal";
 import { eventually } from "./support/wait";
@@ -52,18 +51,6 @@ async function newOrder(page: Page) {
   await orderingPage(page).cards.first().waitFor();
 }
 
-/** The terminal charges only inside an open shift; the platform's staff open one. */
-async function openShift() {
-  const client = await signedInClient(stack().platform, "staff");
-  const { error } = await client.rpc("open_shift", {
-    shift_id: randomUUID(),
-    terminal_id: "T2",
-    opening_fund: 0,
-  });
-  await closeClient(client);
-  if (error) throw new Error(`open_shift refused: ${error.message}`);
-}
-
 async function recordedInvoices(): Promise<number[]> {
   const { rows } = await stack().platform.db.query<{ invoice_no: number }>(
     "select invoice_no::integer as invoice_no from public.sales order by invoice_no",
@@ -73,7 +60,7 @@ async function recordedInvoices(): Promise<number[]> {
 
 describe("a registered terminal", () => {
   test("numbers invoices on across a reload and a second page, never twice", async () => {
-    await openShift();
+    await openShift(stack().platform);
     const first = await signedInTerminal(stack());
     expect(await chargeAmericano(first.page)).toEqual({
       order: "#248",
@@ -137,7 +124,7 @@ describe("a registered terminal", () => {
     } finally {
       await stack().restartPlatform();
     }
-    await openShift();
+    await openShift(stack().platform);
 
     await checkout.tryAgain.click();
     const confirmation = confirmationPage(page);

@@ -33,5 +33,10 @@ export function recentPage(page: Page) {
       }
       return orders;
     },
+    /** A registered terminal's Reprint of its sale in row `index`, newest first. */
+    reprint: (index: number) => rows.nth(index).getByRole("button", { name: "🖨️ Reprint" }),
+    reprintDialog: page.getByRole("dialog", { name: "Reprint" }),
+    /** The reprint's invoice text, as the dialog shows it. */
+    reprintText: page.getByRole("dialog", { name: "Reprint" }).getByLabel("Sales invoice"),
   };
 }

@@ -6,7 +6,6 @@ import { ReceiptPrinting } from "../print/ReceiptPrinting";
 import type { PrinterStore } from "../print/printerStore";
 import { DialogHead } from "../shared/DialogHead";
 import { ModalDialog } from "../shared/ModalDialog";
-import { orderLabel } from "./recentOrderView";
 import "./ReprintDialog.css";
 
 export interface ReprintDialogProps {
@@ -31,7 +30,10 @@ export function ReprintDialog({ order, load, printer, onClose }: ReprintDialogPr
 
   return (
     <ModalDialog label="Reprint" onDismiss={onClose} className="reprint stacked-card">
-      <DialogHead title={`Reprint ${orderLabel(order.id)}`} onClose={onClose} />
+      <DialogHead
+        title={state.kind === "ready" ? `Reprint SI# ${state.receipt.transaction.orNo}` : "Reprint"}
+        onClose={onClose}
+      />
       {state.kind === "reading" && <p className="reprint__note">Reading the sale…</p>}
       {state.kind === "failed" && (
         <div className="reprint__failed" role="alert">

@@ -1,0 +1,71 @@
+// A registered terminal's reprint: a counter sale charged in cash, found again on the recent
+// orders screen, read back from the platform and printed through the print dialog marked
+// REPRINT under the same invoice number, with the sale left as it was.
+import { describe, expect, test } from "vitest";
+import { checkoutPage } from "./pages/checkout";
+import { confirmationPage } from "./pages/confirmation";
+import { orderingPage } from "./pages/ordering";
+import { recentPage } from "./pages/recent";
+import { welcomePage } from "./pages/welcome";
+import { expectNoErrors } from "./support/errors";
+import { printToPicture } from "./support/printPdf";
+import { shoot } from "./support/screenshots";
+import { openShift } from "./support/shift";
+import { stackForThisFile } from "./support/stack";
+import { signedInTerminal } from "./support/terminal";
+import { eventually } from "./support/wait";
+
+const stack = stackForThisFile({ registered: true });
+
+async function storedSales(): Promise<string> {
+  const { rows } = await stack().platform.db.query<{ sales: string }>(
+    "select coalesce(jsonb_agg(to_jsonb(s) order by invoice_no), '[]')::text as sales from public.sales s",
+  );
+  return rows[0]!.sales;
+}
+
+describe("a registered terminal's reprint", () => {
+  test("prints a counter sale again from the platform, marked REPRINT, and changes nothing", async () => {
+    await openShift(stack().platform);
+    const { page, errors } = await signedInTerminal(stack());
+    await page.setViewportSize({ width: 1280, height: 800 });
+    await welcomePage(page).startNewOrder.click();
+    const ordering = orderingPage(page);
+    await ordering.card("Americano").quickAdd.click();
+    await eventually(() => ordering.cartPanel.countBadge.textContent()).toBe("1");
+    await ordering.cartPanel.checkout.click();
+    const checkout = checkoutPage(page);
+    await checkout.method("Cash").click();
+    await checkout.tender.quick("₱500").click();
+    await checkout.charge.click();
+    const confirmation = confirmationPage(page);
+    await confirmation.title.waitFor();
+    expect(await confirmation.invoiceNumber.textContent()).toBe("Sales Invoice SI# T2-00000001");
+    const recorded = await storedSales();
+    const firstPrint = await page.locator(".print-view").textContent();
+
+    await confirmation.home.click();
+    await welcomePage(page).feature("recent").click();
+    const recent = recentPage(page);
+    await recent.reprint(0).waitFor();
+    const { height } = (await recent.reprint(0).boundingBox())!;
+    expect(height).toBeGreaterThanOrEqual(44);
+    await shoot(page, "recent-reprint");
+
+    await recent.reprint(0).click();
+    await recent.reprintText.waitFor();
+    const shown = await recent.reprintText.textContent();
+    expect(shown).toContain("SALES INVOICE\nREPRINT\nSI# T2-00000001\n");
+    expect(shown).toBe(firstPrint!.replace("SALES INVOICE\n", "SALES INVOICE\nREPRINT\n"));
+    expect(shown).toContain("Cash: 500.00\nChange: 360.00\n");
+    await shoot(page, "recent-reprint-dialog");
+
+    const printed = await printToPicture(page, "reprint-80mm");
+    expect(printed).toContain("REPRINT");
+    expect(printed).toContain("SI# T2-00000001");
+    expect(printed).toContain("TOTAL DUE                           140.00");
+    expect(printed).not.toContain("Latest orders");
+    expect(await storedSales()).toBe(recorded);
+    expectNoErrors(errors);
+  });
+});
