@@ -1,5 +1,5 @@
 import { afterAll, beforeAll, describe, expect, it } from "vitest";
-import { withCaller, type Database } from "../src/database";
+import { queryAsCaller, withCaller, type Database } from "../src/database";
 import { openTestDatabase } from "../src/testSupport";
 import { anonClaims, guestClaims, serviceClaims, staffClaims } from "../src/functions/testFixtures";
 
@@ -141,6 +141,40 @@ describe("the statement timeout", () => {
       ).rejects.toThrow(/statement timeout/);
     },
   );
+});
+
+describe("a request's transaction", () => {
+  const whoAmI = "select current_user as role, auth.uid()::text as uid";
+  const asCaller = {
+    withCaller: async () =>
+      withCaller(db, staffClaims, async (tx) => (await tx.query(whoAmI)).rows),
+    queryAsCaller: async () =>
+      (await queryAsCaller(db, staffClaims, { sql: whoAmI, params: [] })).rows,
+  };
+
+  it.each(Object.keys(asCaller) as (keyof typeof asCaller)[])(
+    "%s runs as the caller, and nothing of it stays after",
+    async (way) => {
+      const [inside] = await Promise.all([asCaller[way](), asCaller[way]()]);
+      expect(inside).toEqual([{ role: "authenticated", uid: staffClaims.sub }]);
+      const after = await db.query(whoAmI);
+      expect(after.rows).not.toContainEqual({ role: "authenticated", uid: staffClaims.sub });
+    },
+  );
+
+  it("applies a batch whole or not at all, reporting the statement that failed", async () => {
+    await db.exec("create table local_platform.batch_probe (n int primary key)");
+    const insert = (n: number) => ({
+      sql: "insert into local_platform.batch_probe (n) values ($1)",
+      params: [n],
+    });
+    const probed = async () =>
+      (await db.query<{ n: number }>("select n from local_platform.batch_probe order by n")).rows;
+    await expect(db.batch([insert(1), insert(1), insert(2)])).rejects.toThrow(/duplicate key/);
+    expect(await probed()).toEqual([]);
+    await db.batch([insert(1), insert(2)]);
+    expect(await probed()).toEqual([{ n: 1 }, { n: 2 }]);
+  });
 });
 
 describe("the business day of an order", () => {

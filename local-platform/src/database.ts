@@ -29,10 +29,21 @@ export interface Queryable {
 
 export type Transaction = Queryable;
 
+/** A statement and the values of its parameters. */
+export interface Statement {
+  sql: string;
+  params: unknown[];
+}
+
 /** The database as the platform uses it, whichever of the two drivers serves it. */
 export interface Database extends Queryable {
   /** Runs `work` in one transaction: committed when it resolves, rolled back when it throws. */
   transaction<T>(work: (tx: Transaction) => Promise<T>): Promise<T>;
+  /**
+   * Runs the statements in order in one transaction and commits it, all of them or none; the
+   * server driver sends them and the commit at once.
+   */
+  batch(statements: Statement[]): Promise<QueryResult<Record<string, unknown>>[]>;
   /** Calls `onPayload` with each notification on `channel`; the result stops listening. */
   listen(channel: string, onPayload: (payload: string) => void): Promise<() => Promise<void>>;
   close(): Promise<void>;
@@ -122,6 +133,17 @@ async function applySqlFiles(db: DatabaseDriver, folder: string): Promise<void> 
   }
 }
 
+function callerSetup(db: Database, claims: JwtClaims): Statement {
+  if (!(apiRoles as readonly string[]).includes(claims.role)) {
+    throw new Error(`not an API role: ${claims.role}`);
+  }
+  return {
+    sql: `select set_config('request.jwt.claims', $1, true), set_config('role', $2, true),
+                 set_config('statement_timeout', $3, true)`,
+    params: [JSON.stringify(claims), claims.role, `${db.statementTimeoutMs}ms`],
+  };
+}
+
 /**
  * Runs `work` inside one transaction as the caller: the role of the caller's JWT and its claims
  * (read by auth.uid() and the row-level security policies), each statement bounded by the
@@ -134,17 +156,21 @@ export function withCaller<T>(
   claims: JwtClaims,
   work: (tx: Transaction) => Promise<T>,
 ): Promise<T> {
-  if (!(apiRoles as readonly string[]).includes(claims.role)) {
-    throw new Error(`not an API role: ${claims.role}`);
-  }
+  const setup = callerSetup(db, claims);
   return db.transaction(async (tx) => {
-    const setUp = tx.query(
-      `select set_config('request.jwt.claims', $1, true), set_config('role', $2, true),
-              set_config('statement_timeout', $3, true)`,
-      [JSON.stringify(claims), claims.role, `${db.statementTimeoutMs}ms`],
-    );
+    const setUp = tx.query(setup.sql, setup.params);
     // The setup's answer comes first, so its error is the one reported.
     const [, result] = await Promise.all([setUp, work(tx)]);
     return result;
   });
+}
+
+/** Runs one statement as the caller, as withCaller does, and commits whatever its rows. */
+export async function queryAsCaller<T>(
+  db: Database,
+  claims: JwtClaims,
+  statement: Statement,
+): Promise<QueryResult<T>> {
+  const [, result] = await db.batch([callerSetup(db, claims), statement]);
+  return result as QueryResult<T>;
 }

@@ -33,6 +33,13 @@ export async function openEmbeddedDatabase(
   return {
     ...queryable(pglite),
     transaction: (work) => pglite.transaction((tx) => work(queryable(tx))),
+    batch: (statements) =>
+      pglite.transaction(async (tx) => {
+        const results = [];
+        for (const { sql, params } of statements)
+          results.push(await queryable(tx).query(sql, params));
+        return results;
+      }),
     listen: (channel, onPayload) => pglite.listen(channel, onPayload),
     close: () => pglite.close(),
     dumpDataDir: () => pglite.dumpDataDir("none"),

@@ -46,43 +46,62 @@ export async function openServerDatabase(url: string): Promise<DatabaseDriver> {
   });
   return {
     ...queryable(pool),
-    async transaction(work) {
-      const client = await pool.connect();
-      let broken: Error | undefined;
-      // A connection lost mid-transaction fails its query; the event must not end the process.
-      const noteBroken = (error: Error) => (broken = error);
-      client.on("error", noteBroken);
-      try {
-        // The work's first statements follow begin on the wire; the answers come in order, so a
-        // failed begin is the error reported, and whatever followed it failed too. pg writes each
-        // statement on its own; held back until all are sent, they leave in one write, which on a
-        // busy server costs far less than one each.
-        const socket = client.connection.stream;
-        socket.cork();
-        let working;
-        try {
-          working = Promise.all([client.query("begin"), work(queryable(client))]);
-        } finally {
-          socket.uncork();
-        }
-        const [, result] = await working;
-        await client.query("commit");
-        return result;
-      } catch (error) {
-        await client.query("rollback").catch((rollbackError: Error) => (broken = rollbackError));
-        throw error;
-      } finally {
-        client.off("error", noteBroken);
-        // A broken connection leaves the pool instead of serving the next request.
-        client.release(broken);
-      }
-    },
+    transaction: (work) => runTransaction(pool, work, false),
+    batch: (statements) =>
+      runTransaction(
+        pool,
+        (tx) => Promise.all(statements.map(({ sql, params }) => tx.query(sql, params))),
+        true,
+      ),
     listen: notifications.listen,
     async close() {
       await notifications.close();
       await pool.end();
     },
   };
+}
+
+/**
+ * Runs `work` in one transaction on a connection of the pool. Its first statements follow begin
+ * on the wire, and with `commitAtOnce` the commit follows them too: only for work that sends all
+ * its statements at once, whose outcome no answer decides. The answers come in order, so the
+ * first error is the one reported, and whatever followed it failed too (a commit after an error
+ * rolls back).
+ */
+async function runTransaction<T>(
+  pool: pg.Pool,
+  work: (tx: Queryable) => Promise<T>,
+  commitAtOnce: boolean,
+): Promise<T> {
+  const client = await pool.connect();
+  let broken: Error | undefined;
+  // A connection lost mid-transaction fails its query; the event must not end the process.
+  const noteBroken = (error: Error) => (broken = error);
+  client.on("error", noteBroken);
+  try {
+    // pg writes each statement on its own; held back until all are sent, they leave in one
+    // write, which on a busy server costs far less than one each.
+    const socket = client.connection.stream;
+    socket.cork();
+    let working;
+    try {
+      const begun = client.query("begin");
+      const done = work(queryable(client));
+      working = Promise.all([begun, done, commitAtOnce && client.query("commit")]);
+    } finally {
+      socket.uncork();
+    }
+    const [, result] = await working;
+    if (!commitAtOnce) await client.query("commit");
+    return result;
+  } catch (error) {
+    await client.query("rollback").catch((rollbackError: Error) => (broken = rollbackError));
+    throw error;
+  } finally {
+    client.off("error", noteBroken);
+    // A broken connection leaves the pool instead of serving the next request.
+    client.release(broken);
+  }
 }
 
 function notificationConnection(config: pg.ClientConfig) {

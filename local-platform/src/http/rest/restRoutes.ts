@@ -1,6 +1,6 @@
 // The row API (/rest/v1/<table>): reads for every caller, writes as the database's grants and
 // policies allow. Each request runs in one transaction as the caller (see withCaller).
-import { withCaller } from "../../database";
+import { queryAsCaller, withCaller, type Statement } from "../../database";
 import type { VerifiedClaims } from "../../jwt";
 import type { ApiRequest } from "../apiRequest";
 import { readJsonBody } from "../body";
@@ -13,13 +13,7 @@ import { resolveSelect, type ResolvedSelect } from "./resolveSelect";
 import { RestError, restErrorOf } from "./restError";
 import { callRpc, isRpcPath } from "./rpcRoute";
 import { exposedSchema, requireColumn, requireRelation, type Relation } from "./schemaCatalog";
-import {
-  deleteStatement,
-  insertStatement,
-  selectStatement,
-  updateStatement,
-  type Statement,
-} from "./sqlBuilder";
+import { deleteStatement, insertStatement, selectStatement, updateStatement } from "./sqlBuilder";
 
 interface RowRequest {
   api: ApiRequest;
@@ -54,11 +48,15 @@ function wantsRepresentation(api: ApiRequest): boolean {
   return /(^|[,\s])return=representation\b/.test(header(api, "prefer") ?? "");
 }
 
+const noRows: Rows = { body: "[]", total: 0 };
+
 /** Runs the statement as the caller; a single-object request rolls back unless one row came. */
-function run(rows: RowRequest, statement: Statement, single: boolean): Promise<Rows> {
-  return withCaller(rows.api.context.db, rows.claims, async (tx) => {
+async function run(rows: RowRequest, statement: Statement, single: boolean): Promise<Rows> {
+  const { db } = rows.api.context;
+  if (!single) return (await queryAsCaller<Rows>(db, rows.claims, statement)).rows[0] ?? noRows;
+  return withCaller(db, rows.claims, async (tx) => {
     const result = await tx.query<Rows>(statement.sql, statement.params);
-    const answer = result.rows[0] ?? { body: "[]", total: 0 };
+    const answer = result.rows[0] ?? noRows;
     if (single && answer.total !== 1) {
       throw new RestError(
         406,
