@@ -27,6 +27,7 @@ export function orderingPage(page: Page) {
     },
     category: (name: string) => rail.getByRole("button", { name: new RegExp(`^${name}\\s*\\d+$`) }),
     cards: page.getByRole("article"),
+    productGrid: page.locator(".product-area"),
     cardNames(): Promise<(string | null)[]> {
       return page.getByRole("article").evaluateAll((cards) => cards.map((card) => card.ariaLabel));
     },

@@ -3,6 +3,7 @@
 import type { Cart } from "../../menu";
 import { salesInvoiceType } from "../../receipt";
 import type { Receipt } from "../../receipt";
+import { ScrollCue } from "../shared/ScrollCue";
 import { ReceiptLineRow } from "./ReceiptLineRow";
 import { receiptItemOf } from "./receiptLine";
 import "./ReceiptCard.css";
@@ -25,6 +26,7 @@ export function ReceiptCard({ cart, receipt }: ReceiptCardProps) {
           />
         ))}
       </ul>
+      <ScrollCue />
     </section>
   );
 }

@@ -5,6 +5,7 @@ import { drinkUnitPrice, plainDrink } from "../../menu";
 import type { DrinkChoiceArgs, Milk, Product, Size, Temperature } from "../../menu";
 import { formatPeso } from "../../text";
 import { ModalDialog } from "../shared/ModalDialog";
+import { ScrollCue } from "../shared/ScrollCue";
 import {
   ExtraShotsSection,
   MilkSection,
@@ -84,6 +85,7 @@ export function DrinkCustomizationDialog({
             onChange={(event) => setNotes(event.target.value)}
           />
         </section>
+        <ScrollCue />
       </div>
       <footer className="drink-dialog__footer">
         <button type="button" className="drink-dialog__cancel" onClick={onDismiss}>

@@ -1,6 +1,7 @@
 // The menu's categories down the left edge, each with its icon and number of products.
 import { memo } from "react";
 import { categoryIcon } from "../../menu";
+import { ScrollCue } from "../shared/ScrollCue";
 import { ToggleButton } from "../shared/ToggleButton";
 import "./CategoryRail.css";
 
@@ -37,6 +38,7 @@ export const CategoryRail = memo(function CategoryRail({
           </ToggleButton>
         );
       })}
+      <ScrollCue />
     </nav>
   );
 });

@@ -4,6 +4,7 @@
 // it closes the focus goes back where it was.
 import { useEffect, useRef } from "react";
 import type { ReactNode } from "react";
+import { ScrollCue } from "./ScrollCue";
 import "./ModalDialog.css";
 
 export interface ModalDialogProps {
@@ -61,6 +62,7 @@ export function ModalDialog({ label, onDismiss, children, className }: ModalDial
         className={`modal-card anim-scale${className ? ` ${className}` : ""}`}
       >
         {children}
+        <ScrollCue />
       </div>
     </div>
   );
