@@ -1,7 +1,9 @@
-// The JavaScript a browser must fetch before the terminal can draw its first view, gzipped,
-// beside the framework floor: a build of React, react-dom and the backend client alone. The
-// terminal's build is its production build; the floor is built here from a tiny entry that
-// uses the three the way the terminal does, so neither side can shake them away.
+// What a browser must fetch before the terminal can draw its first view, gzipped, each beside a
+// floor built here in the same run from what the terminal ships before sign-in:
+// - JavaScript: React, react-dom and the platform's auth client, from a tiny entry that uses them
+//   the way the terminal does, so neither side can shake them away. Rows, functions and the
+//   change feed load only after sign-in, so they are in neither.
+// - CSS: the global stylesheets alone (palette, type and font faces, the shared view styles).
 import { mkdir, mkdtemp, readFile, readdir, rm, writeFile } from "node:fs/promises";
 import { tmpdir } from "node:os";
 import { join, resolve } from "node:path";
@@ -12,35 +14,36 @@ import type { Figure } from "./figures";
 const projectRoot = resolve(import.meta.dirname, "..");
 const floorLimit = 1.25;
 
-const floorEntry = `
+const jsFloorEntry = `
 import { createElement, StrictMode, useEffect, useState } from "react";
 import { createRoot } from "react-dom/client";
-import { createClient } from "@supabase/supabase-js";
+import { AuthClient } from "@supabase/auth-js";
 
-const client = createClient("http://127.0.0.1:54321", "anon");
+const auth = new AuthClient({ url: "http://127.0.0.1:54321/auth/v1", persistSession: false });
 
 function Floor() {
-  const [rows, setRows] = useState([]);
+  const [email, setEmail] = useState("");
   useEffect(() => {
-    const { data } = client.auth.onAuthStateChange(() => {});
-    const channel = client
-      .channel("floor")
-      .on("postgres_changes", { event: "*", schema: "public", table: "t" }, () => {})
-      .subscribe();
-    void client.from("t").select("*").then(({ data }) => setRows(data ?? []));
-    void client.functions.invoke("f", { body: {} });
-    void client.auth.signInWithPassword({ email: "a@b.c", password: "p" });
+    const { data } = auth.onAuthStateChange((_event, session) => setEmail(session?.user.email ?? ""));
+    void auth.signInWithPassword({ email: "a@b.c", password: "p" });
+    void auth.getSession();
     return () => {
       data.subscription.unsubscribe();
-      void client.removeChannel(channel);
+      void auth.signOut();
     };
   }, []);
-  return createElement("p", null, rows.length);
+  return createElement("p", null, email);
 }
 
 createRoot(document.getElementById("root")).render(
   createElement(StrictMode, null, createElement(Floor)),
 );
+`;
+
+/** The global stylesheets alone: the palette, the type with its font faces, the shared styles. */
+const cssFloorEntry = `
+import "${join(projectRoot, "src/screens/theme.css")}";
+import "${join(projectRoot, "src/screens/shared/shared.css")}";
 `;
 
 interface InitialLoad {
@@ -94,9 +97,26 @@ async function inlinedAssets(outDir: string, scripts: readonly string[]): Promis
   return found;
 }
 
+/** Builds a page of one module entry beside the project, so its imports resolve the same way. */
+async function buildFloor(root: string, entry: string, outDir: string): Promise<InitialLoad> {
+  await mkdir(root, { recursive: true });
+  await writeFile(
+    join(root, "index.html"),
+    '<!doctype html><div id="root"></div><script type="module" src="./main.js"></script>\n',
+  );
+  await writeFile(join(root, "main.js"), entry);
+  await build({
+    root,
+    configFile: false,
+    logLevel: "silent",
+    build: { outDir, emptyOutDir: true, target: "es2022" },
+  });
+  return initialLoad(outDir);
+}
+
 export async function measureBundle(): Promise<Figure[]> {
   const scratch = await mkdtemp(join(tmpdir(), "tamsel-bench-"));
-  // The floor's entry sits inside the project so that its imports resolve to the same packages.
+  // The floors' entries sit inside the project so that their imports resolve to the same packages.
   const floorRoot = join(projectRoot, "node_modules", ".cache", "tamsel-bench-floor");
   try {
     const terminalOut = join(scratch, "terminal");
@@ -105,24 +125,12 @@ export async function measureBundle(): Promise<Figure[]> {
       logLevel: "silent",
       build: { outDir: terminalOut, emptyOutDir: true },
     });
-
-    await mkdir(floorRoot, { recursive: true });
-    await writeFile(
-      join(floorRoot, "index.html"),
-      '<!doctype html><div id="root"></div><script type="module" src="./main.js"></script>\n',
-    );
-    await writeFile(join(floorRoot, "main.js"), floorEntry);
-    const floorOut = join(scratch, "floor");
-    await build({
-      root: floorRoot,
-      configFile: false,
-      logLevel: "silent",
-      build: { outDir: floorOut, emptyOutDir: true, target: "es2022" },
-    });
+    const jsFloor = await buildFloor(join(floorRoot, "js"), jsFloorEntry, join(scratch, "js"));
+    const cssFloor = await buildFloor(join(floorRoot, "css"), cssFloorEntry, join(scratch, "css"));
 
     const terminal = await initialLoad(terminalOut);
-    const floor = await initialLoad(floorOut);
-    const ratio = terminal.gzipBytes / floor.gzipBytes;
+    const ratio = terminal.gzipBytes / jsFloor.gzipBytes;
+    const cssRatio = terminal.cssGzipBytes / cssFloor.cssGzipBytes;
     const later = (await allScriptsGzip(terminalOut)) - terminal.gzipBytes;
     const inlined = await inlinedAssets(
       terminalOut,
@@ -135,14 +143,14 @@ export async function measureBundle(): Promise<Figure[]> {
         name: "terminal, gzip",
         value: kB(terminal.gzipBytes),
         unit: "kB",
-        detail: `${terminal.scripts.length} script(s); ${kB(later).toFixed(1)} kB more on demand; CSS ${kB(terminal.cssGzipBytes).toFixed(1)} kB${inlined.length ? `; inlined ${inlined.join(", ")}` : ""}`,
+        detail: `${terminal.scripts.length} script(s); ${kB(later).toFixed(1)} kB more on demand${inlined.length ? `; inlined ${inlined.join(", ")}` : ""}`,
       },
       {
         group: "initial JS",
         name: "framework floor, gzip",
-        value: kB(floor.gzipBytes),
+        value: kB(jsFloor.gzipBytes),
         unit: "kB",
-        detail: "React + react-dom + @supabase/supabase-js",
+        detail: "React + react-dom + @supabase/auth-js",
       },
       {
         group: "initial JS",
@@ -150,6 +158,26 @@ export async function measureBundle(): Promise<Figure[]> {
         value: ratio,
         unit: "×",
         goal: { text: `≤ ${floorLimit}×`, met: ratio <= floorLimit },
+      },
+      {
+        group: "initial CSS",
+        name: "terminal, gzip",
+        value: kB(terminal.cssGzipBytes),
+        unit: "kB",
+      },
+      {
+        group: "initial CSS",
+        name: "global styles floor, gzip",
+        value: kB(cssFloor.cssGzipBytes),
+        unit: "kB",
+        detail: "theme.css (palette, type, font faces) + shared.css, built alone",
+      },
+      {
+        group: "initial CSS",
+        name: "terminal ÷ floor",
+        value: cssRatio,
+        unit: "×",
+        detail: "the rest is the styles of the screens drawn before sign-in and soon after",
       },
     ];
   } finally {

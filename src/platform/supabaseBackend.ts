@@ -1,23 +1,14 @@
 // The gateway over the platform's client library. The sign-in session lives in memory only: the
 // terminal writes nothing to local storage, session storage, IndexedDB or cookies, so a reload
-// signs staff out. Every answer is normalised to the gateway's outcomes here.
-import { createClient } from "@supabase/supabase-js";
-import type {
-  RealtimeChannel,
-  SupabaseClient,
-  WebSocketLikeConstructor,
-} from "@supabase/supabase-js";
+// signs staff out. Every answer is normalised to the gateway's outcomes here. Only the auth
+// client loads with the page; rows, functions and the change feed (supabaseData) load on the
+// first call that needs them, after sign-in.
+import { AuthClient } from "@supabase/auth-js";
+import type { RealtimeChannel, WebSocketLikeConstructor } from "@supabase/supabase-js";
 import { createAnswerWatch } from "./answerWatch";
-import { decodeFeedFrame } from "./feedFrames";
-import {
-  failed,
-  functionOutcome,
-  rowsOutcome,
-  signInOutcome,
-  toSignInSession,
-  type RowsResponse,
-} from "./supabaseOutcomes";
-import type { AuthEvent, ChangeChannel, PlatformBackend, RowQuery } from "./types";
+import { failed, signInOutcome, toSignInSession } from "./supabaseOutcomes";
+import type { DataClient } from "./supabaseData";
+import type { AuthEvent, BackendOutcome, ChangeChannel, PlatformBackend } from "./types";
 
 export interface SupabaseBackendOptions {
   backendUrl: string;
@@ -39,50 +30,57 @@ function shielded<A extends unknown[]>(listener: (...args: A) => void): (...args
   };
 }
 
-// The builder's types follow a generated schema the terminal does not have; the query is checked
-// by RowQuery instead.
-// eslint-disable-next-line @typescript-eslint/no-explicit-any
-type AnyFilterBuilder = any;
-
-function buildQuery(client: SupabaseClient, query: RowQuery): AnyFilterBuilder {
-  let builder: AnyFilterBuilder = client.from(query.table).select(query.columns);
-  for (const [column, value] of Object.entries(query.eq ?? {})) builder = builder.eq(column, value);
-  for (const column of query.isNull ?? []) builder = builder.is(column, null);
-  for (const [column, values] of Object.entries(query.in ?? {}))
-    builder = builder.in(column, values);
-  if (query.order) {
-    builder = builder.order(query.order.column, { ascending: query.order.ascending });
-  }
-  if (query.limit !== undefined) builder = builder.limit(query.limit);
-  // The client would silently repeat a failed read three times over seven seconds; the terminal
-  // reports a failure at once and loads again only on its own triggers.
-  return builder.retry(false);
-}
-
 export function createSupabaseBackend(options: SupabaseBackendOptions): PlatformBackend {
-  const client = createClient(options.backendUrl, options.backendAnonKey, {
-    auth: { persistSession: false, autoRefreshToken: true, detectSessionInUrl: false },
-    realtime: {
-      decode: decodeFeedFrame,
-      ...(options.transport ? { transport: options.transport } : {}),
-    },
-    ...(options.fetch ? { global: { fetch: options.fetch } } : {}),
+  const { backendUrl, backendAnonKey } = options;
+  const auth = new AuthClient({
+    url: new URL("auth/v1", `${backendUrl.replace(/\/+$/, "")}/`).href,
+    headers: { Authorization: `Bearer ${backendAnonKey}`, apikey: backendAnonKey },
+    persistSession: false,
+    autoRefreshToken: true,
+    detectSessionInUrl: false,
+    ...(options.fetch ? { fetch: options.fetch } : {}),
   });
-  const realtimeChannels = new WeakMap<ChangeChannel, RealtimeChannel>();
-  const answers = createAnswerWatch();
+  const accessToken = async () => {
+    const { data } = await auth.getSession();
+    return data.session?.access_token ?? backendAnonKey;
+  };
 
-  async function rows<T>(builder: PromiseLike<RowsResponse<T>>, empty: T) {
+  // A module that failed to load (the network dropped after sign-in) is asked for again next time.
+  let loading: Promise<DataClient> | undefined;
+  function dataClient(): Promise<DataClient> {
+    loading ??= import("./supabaseData").then(
+      ({ createDataClient }) => createDataClient({ ...options, accessToken }),
+      (error: unknown) => {
+        loading = undefined;
+        throw error;
+      },
+    );
+    return loading;
+  }
+  const answers = createAnswerWatch();
+  async function withData<T>(call: (data: DataClient) => Promise<BackendOutcome<T>>) {
     try {
-      return answers.seen(rowsOutcome(await builder, empty));
+      return answers.seen(await call(await dataClient()));
     } catch (thrown) {
       return failed(thrown);
     }
   }
 
+  // The change feed follows each new token, as the library's own client does.
+  auth.onAuthStateChange((event) => {
+    if (event === "SIGNED_IN" || event === "TOKEN_REFRESHED" || event === "SIGNED_OUT") {
+      void loading?.then(
+        (data) => data.tokenChanged(),
+        () => {},
+      );
+    }
+  });
+  const realtimeChannels = new WeakMap<ChangeChannel, Promise<RealtimeChannel | undefined>>();
+
   return {
     async signInWithPassword(email, password) {
       try {
-        const { error } = await client.auth.signInWithPassword({ email, password });
+        const { error } = await auth.signInWithPassword({ email, password });
         return signInOutcome(error);
       } catch (thrown) {
         return failed(thrown);
@@ -91,75 +89,73 @@ export function createSupabaseBackend(options: SupabaseBackendOptions): Platform
 
     async signOut() {
       try {
-        await client.auth.signOut();
+        await auth.signOut();
       } catch {
         // Sign-out reports nothing; the auth notification says whether it happened.
       }
     },
 
     async getSession() {
-      const { data, error } = await client.auth.getSession();
+      const { data, error } = await auth.getSession();
       if (error) throw new Error(error.message);
       return toSignInSession(data.session);
     },
 
     onAuthStateChange(listener) {
       const notify = shielded(listener);
-      const { data } = client.auth.onAuthStateChange((event, session) => {
+      const { data } = auth.onAuthStateChange((event, session) => {
         notify(event as AuthEvent, toSignInSession(session));
       });
       return { unsubscribe: () => data.subscription.unsubscribe() };
     },
 
-    select<Row>(query: RowQuery) {
-      return rows<Row[]>(buildQuery(client, query), []);
+    select(query) {
+      return withData((data) => data.select(query));
     },
 
-    selectMaybeOne<Row>(query: RowQuery) {
-      return rows<Row | null>(buildQuery(client, query).maybeSingle(), null);
+    selectMaybeOne(query) {
+      return withData((data) => data.selectMaybeOne(query));
     },
 
-    async invoke<Result>(name: string, body: Record<string, unknown>) {
-      try {
-        const { data, error } = await client.functions.invoke(name, { body });
-        return answers.seen(await functionOutcome<Result>(data, error));
-      } catch (thrown) {
-        return failed(thrown);
-      }
+    invoke(name, body) {
+      return withData((data) => data.invoke(name, body));
     },
 
-    rpc<Result>(name: string, args: Record<string, unknown>, { timeoutMs = 0 } = {}) {
-      // A write is never repeated by the client on its own: the caller decides, with the same key.
-      let call = client.rpc(name, args).retry(false);
-      if (timeoutMs > 0) call = call.abortSignal(AbortSignal.timeout(timeoutMs));
-      return rows<Result | null>(call as PromiseLike<RowsResponse<Result | null>>, null);
+    rpc(name, args, options) {
+      return withData((data) => data.rpc(name, args, options?.timeoutMs ?? 0));
     },
 
     channel(name) {
-      const realtime = client.channel(name);
+      const tables: [string, () => void][] = [];
       const channel: ChangeChannel = {
         onTableChange(table, listener) {
-          const notify = shielded(listener);
-          realtime.on("postgres_changes", { event: "*", schema: "public", table }, () => notify());
+          tables.push([table, shielded(listener)]);
           return channel;
         },
         subscribe() {
-          realtime.subscribe();
+          realtimeChannels.set(
+            channel,
+            dataClient().then(
+              (data) => data.openChannel(name, tables),
+              () => undefined,
+            ),
+          );
           return channel;
         },
       };
-      realtimeChannels.set(channel, realtime);
       return channel;
     },
 
     onAnswer: answers.onAnswer,
 
     async removeChannel(channel) {
-      const realtime = realtimeChannels.get(channel);
-      if (!realtime) return;
+      const opening = realtimeChannels.get(channel);
+      if (!opening) return;
       realtimeChannels.delete(channel);
+      const realtime = await opening;
+      if (!realtime) return;
       try {
-        await client.removeChannel(realtime);
+        await (await dataClient()).closeChannel(realtime);
       } catch {
         // The channel is gone from the terminal's side either way.
       }

@@ -1,13 +1,8 @@
 // Turns the client library's answers into the gateway's three outcomes. Callers tell backend
 // errors apart by words in their text ("expired", "not found", "already"), so an error's message
 // is always the backend's own words, never the library's wrapper text.
-import {
-  FunctionsFetchError,
-  FunctionsHttpError,
-  FunctionsRelayError,
-  isAuthRetryableFetchError,
-} from "@supabase/supabase-js";
-import type { AuthError, Session } from "@supabase/supabase-js";
+import { isAuthRetryableFetchError } from "@supabase/auth-js";
+import type { AuthError, Session } from "@supabase/auth-js";
 import type { BackendOutcome, SignInSession } from "./types";
 
 /** What a row query answers, whatever its row type. */
@@ -17,7 +12,7 @@ export interface RowsResponse<T> {
   status: number;
 }
 
-function textOf(value: unknown): string {
+export function textOf(value: unknown): string {
   return typeof value === "string" ? value : "";
 }
 
@@ -52,48 +47,4 @@ export function toSignInSession(session: Session | null): SignInSession | null {
   return user.email
     ? { userId: user.id, email: user.email, accessToken }
     : { userId: user.id, accessToken };
-}
-
-/**
- * The function's own error text: `error` of its JSON body, else `message`, else the body itself
- * when it is not JSON. A JSON body without either, or no body, gives the empty text, so callers
- * fall back on their own words rather than the library's.
- */
-async function functionErrorText(response: Response): Promise<string> {
-  let body: string;
-  try {
-    body = await response.text();
-  } catch {
-    return "";
-  }
-  let parsed: unknown;
-  try {
-    parsed = JSON.parse(body);
-  } catch {
-    // Not JSON: the body itself is the message.
-    return body.trim();
-  }
-  if (parsed && typeof parsed === "object") {
-    const { error, message } = parsed as { error?: unknown; message?: unknown };
-    return textOf(error) || textOf(message);
-  }
-  return "";
-}
-
-/** A function call; a 2xx without a JSON body counts as no result. */
-export async function functionOutcome<T>(
-  data: unknown,
-  error: unknown,
-): Promise<BackendOutcome<T | null>> {
-  if (!error) return { kind: "ok", data: data === "" || data == null ? null : (data as T) };
-  if (error instanceof FunctionsHttpError || error instanceof FunctionsRelayError) {
-    const response = error.context as Response;
-    return { kind: "error", message: await functionErrorText(response) };
-  }
-  if (error instanceof FunctionsFetchError) {
-    // The library wraps the network failure; its own message says what went wrong.
-    const cause: unknown = error.context;
-    return { kind: "failed", message: cause instanceof Error ? cause.message : error.message };
-  }
-  return failed(error);
 }
