@@ -1,7 +1,7 @@
 // The root view: shows the gate's view while nobody is signed in as staff, otherwise the view of
 // the session's current screen. Views are keyed by what they show, so each visit starts afresh,
 // while the session itself (created once at start-up) survives every change of status.
-import { createElement } from "react";
+import { createElement, useEffect } from "react";
 import type { ComponentType } from "react";
 import type { RouteProps } from "../screens/RouteProps";
 import { AccessRestrictedScreen } from "../screens/signin/AccessRestrictedScreen";
@@ -11,7 +11,7 @@ import { SignInScreen } from "../screens/signin/SignInScreen";
 import { OrderingRoute } from "../screens/ordering/OrderingRoute";
 import { useSession } from "../session";
 import type { Screen } from "../session";
-import { screenRoutes } from "./routes";
+import { fetchScreensAhead, screenRoutes } from "./routes";
 
 export interface AppProps extends RouteProps {
   signIn: SignIn;
@@ -33,6 +33,7 @@ export function App({ signIn, ...route }: AppProps) {
 
 function StaffScreen(route: RouteProps) {
   const screen = useSession(route.session, (state) => state.screen);
+  useEffect(fetchScreensAhead, []);
   return createElement(routeOf(screen), { key: screen, ...route });
 }
 

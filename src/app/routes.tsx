@@ -1,7 +1,6 @@
 // The view of each screen of the session, keyed by its id. A screen missing here shows the
 // ordering layout (see App). Sign-in, home and ordering ship in the first script; the screens
-// reached later load on demand, and are fetched ahead once the browser is idle so that a tap
-// on Checkout does not wait for the network.
+// reached later load on demand, and are fetched ahead after sign-in (fetchScreensAhead).
 import { lazy, Suspense } from "react";
 import type { ComponentType } from "react";
 import type { RouteProps } from "../screens/RouteProps";
@@ -63,8 +62,16 @@ export const screenRoutes: Partial<Record<Screen, ComponentType<RouteProps>>> = 
   salesbook: serviceRoute("salesbook"),
 };
 
-// Browsers without idle callbacks fetch each screen when it is first shown.
-if (typeof requestIdleCallback === "function") {
+let fetchedAhead = false;
+
+/**
+ * Fetches the screens reached later once the browser is idle, so that a tap on Checkout does
+ * not wait for the network. Called once staff are signed in: the sign-in screen needs none of
+ * them. Browsers without idle callbacks fetch each screen when it is first shown.
+ */
+export function fetchScreensAhead(): void {
+  if (fetchedAhead || typeof requestIdleCallback !== "function") return;
+  fetchedAhead = true;
   // A failed fetch ahead is fetched again when its screen is shown.
   requestIdleCallback(() => loads.forEach((load) => void load().catch(() => {})));
 }
