@@ -1,7 +1,9 @@
-// The ordering screen in Chromium, over a menu of 500 products and a cart of 50 lines: how long
-// a tap on a card's "+" takes to reach the screen, and which product cards React commits on a
-// clock tick and on a tap. The page (bench/ordering) is built with the profiling build of
-// react-dom and with each card wrapped in a Profiler, so commits are counted, not guessed.
+// The ordering screen in Chromium, over menus of 500 and 5,000 products and a cart of 50 lines:
+// how long "Start New Order →" takes to paint the cards and a tap on a card's "+" takes to reach
+// the screen, each against the same at 500 products or on a one-button page, and which product
+// cards React commits on a clock tick and on a tap. The page (bench/ordering) is built with the
+// profiling build of react-dom and with each card wrapped in a Profiler, so commits are counted,
+// not guessed.
 import { mkdtemp, rm } from "node:fs/promises";
 import { tmpdir } from "node:os";
 import { join, resolve } from "node:path";
@@ -15,14 +17,20 @@ import { benchMenu } from "../src/menu/testMenu";
 import type { CardCommit } from "./ordering/cardCommits";
 
 const pageRoot = resolve(import.meta.dirname, "ordering");
+const menuSizes = [500, 5000] as const;
 const taps = 50;
 const ticks = 20;
+const entries = 10;
+/** "+" to paint within this many times the one-button page; entry at 5,000 within this of 500. */
+const flatLimit = 1.5;
 
 interface BenchWindow {
   orderingBench: {
     cardCommits: CardCommit[];
     renderTimes: number[];
     tapToPaint: number[];
+    startToCards: number[];
+    home(): void;
     cartLineCount(): number;
     tick(): void;
   };
@@ -107,6 +115,165 @@ async function floorTapToPaint(browser: Browser): Promise<number[]> {
   return samples;
 }
 
+interface MenuRun {
+  size: number;
+  cards: number;
+  linesBefore: number;
+  linesAfter: number;
+  startToCards: number[];
+  tapToPaint: number[];
+  tapRenderMs: number[];
+  mounted: number;
+  perTick: number;
+  ticksShown: number;
+  perTap: number;
+  otherCards: number;
+  onlyTapped: boolean;
+}
+
+/** One menu size: entries from the home screen, then clock ticks and taps on the ordering screen. */
+async function measureMenu(browser: Browser, url: string, size: number): Promise<MenuRun> {
+  // A counter terminal's touch screen: taps, not clicks.
+  const page = await browser.newPage({ viewport: { width: 1366, height: 768 }, hasTouch: true });
+  await page.goto(`${url}?products=${size}`);
+  const start = page.locator(".welcome-start");
+  for (let i = 0; i < entries; i++) {
+    await start.tap();
+    await page.waitForFunction(
+      (count) => (window as unknown as BenchWindow).orderingBench.startToCards.length > count,
+      i,
+    );
+    await nextFrames(page);
+    if (i < entries - 1) {
+      await page.evaluate(() => (window as unknown as BenchWindow).orderingBench.home());
+      await start.waitFor();
+    }
+  }
+  await nextFrames(page);
+  const mounted = await commitCount(page);
+
+  const routeCommits = () =>
+    page.evaluate(() => (window as unknown as BenchWindow).orderingBench.renderTimes.length);
+  const tickCommits: number[] = [];
+  // Ticks that committed anything at all: the header's clock must show each of them, or a
+  // count of 0 cards would prove nothing.
+  let ticksShown = 0;
+  for (let i = 0; i < ticks; i++) {
+    const from = await commitCount(page);
+    const routeFrom = await routeCommits();
+    await page.evaluate(() => (window as unknown as BenchWindow).orderingBench.tick());
+    await nextFrames(page);
+    tickCommits.push((await commitsSince(page, from)).length);
+    if ((await routeCommits()) > routeFrom) ticksShown += 1;
+  }
+
+  const idByName = new Map(benchMenu(size).map((product) => [product.name, product.id]));
+  const addButtons = page.locator(".product-card__add");
+  const cards = await addButtons.count();
+  const lineCount = () =>
+    page.evaluate(() => (window as unknown as BenchWindow).orderingBench.cartLineCount());
+  const linesBefore = await lineCount();
+  const tapCommits: number[] = [];
+  const tapRenderMs: number[] = [];
+  let otherCards = 0;
+  for (let i = 0; i < taps; i++) {
+    // By its name: a locator by position would move to another card when the window moves.
+    const label = (await addButtons.nth((i * 7) % cards).getAttribute("aria-label"))!;
+    const button = page.getByRole("button", { name: label, exact: true });
+    const name = label.replace(/^Add one /, "");
+    // Scrolled to first, so the cards a scroll brings into the window are not counted as the tap's.
+    await button.scrollIntoViewIfNeeded();
+    await nextFrames(page);
+    const from = await commitCount(page);
+    const rendersFrom = await routeCommits();
+    await button.tap();
+    await page.waitForFunction(
+      (count) => (window as unknown as BenchWindow).orderingBench.tapToPaint.length > count,
+      i,
+    );
+    await nextFrames(page);
+    const commits = await commitsSince(page, from);
+    tapCommits.push(commits.length);
+    tapRenderMs.push(
+      await page.evaluate(
+        (start) =>
+          (window as unknown as BenchWindow).orderingBench.renderTimes
+            .slice(start)
+            .reduce((sum, ms) => sum + ms, 0),
+        rendersFrom,
+      ),
+    );
+    otherCards += commits.filter((commit) => commit.productId !== idByName.get(name)).length;
+  }
+  const samples = await page.evaluate(() => {
+    const { tapToPaint, startToCards } = (window as unknown as BenchWindow).orderingBench;
+    return { tapToPaint, startToCards };
+  });
+  const run: MenuRun = {
+    size,
+    cards,
+    linesBefore,
+    linesAfter: await lineCount(),
+    ...samples,
+    tapRenderMs,
+    mounted,
+    perTick: Math.max(...tickCommits),
+    ticksShown,
+    perTap: Math.max(...tapCommits),
+    otherCards,
+    onlyTapped: otherCards === 0 && tapCommits.every((count) => count === 1),
+  };
+  await page.close();
+  return run;
+}
+
+const group = "ordering screen (Chromium)";
+const products = (size: number) => `${size.toLocaleString("en-US")} products`;
+
+function menuFigures(run: MenuRun, floor: number): Figure[] {
+  const tap = median(run.tapToPaint);
+  const ratio = tap / floor;
+  return [
+    {
+      group,
+      name: `${products(run.size)}: tap on "+" → next paint`,
+      value: tap,
+      unit: "ms",
+      detail: `p90 ${percentile(run.tapToPaint, 90).toFixed(1)} ms, worst ${Math.max(...run.tapToPaint).toFixed(1)} ms; ${taps} taps; ${run.cards} cards mounted; cart ${run.linesBefore} → ${run.linesAfter} lines; React's rendering ${median(run.tapRenderMs).toFixed(1)} ms of it`,
+    },
+    {
+      group,
+      name: `${products(run.size)}: tap ÷ one-button floor`,
+      value: ratio,
+      unit: "×",
+      goal: { text: `≤ ${flatLimit}×`, met: ratio <= flatLimit },
+    },
+    {
+      group,
+      name: `${products(run.size)}: "Start New Order →" → cards painted`,
+      value: median(run.startToCards),
+      unit: "ms",
+      detail: `p90 ${percentile(run.startToCards, 90).toFixed(1)} ms; ${entries} entries from the home screen`,
+    },
+    {
+      group,
+      name: `${products(run.size)}: ProductCard commits per clock tick`,
+      value: run.perTick,
+      unit: "commits",
+      detail: `most over ${ticks} ticks, ${run.ticksShown} of them committed; ${run.mounted} card commits over the entries`,
+      goal: { text: "0", met: run.perTick === 0 },
+    },
+    {
+      group,
+      name: `${products(run.size)}: ProductCard commits per tap`,
+      value: run.perTap,
+      unit: "commits",
+      detail: `most over ${taps} taps; ${run.otherCards} commit(s) of cards not tapped`,
+      goal: { text: "the tapped card only (1)", met: run.onlyTapped },
+    },
+  ];
+}
+
 export async function measureOrdering(): Promise<Figure[]> {
   const scratch = await mkdtemp(join(tmpdir(), "tamsel-bench-"));
   let site: StaticServer | undefined;
@@ -116,101 +283,25 @@ export async function measureOrdering(): Promise<Figure[]> {
     site = await serveFolder(scratch);
     browser = await launchChromium();
     const floor = median(await floorTapToPaint(browser));
-    // A counter terminal's touch screen: taps, not clicks.
-    const page = await browser.newPage({ viewport: { width: 1366, height: 768 }, hasTouch: true });
-    await page.goto(site.url);
-    await page.locator(".product-card__add").first().waitFor();
-    await nextFrames(page);
-    const mounted = await commitCount(page);
-
-    const routeCommits = () =>
-      page.evaluate(() => (window as unknown as BenchWindow).orderingBench.renderTimes.length);
-    const tickCommits: number[] = [];
-    // Ticks that committed anything at all: the header's clock must show each of them, or a
-    // count of 0 cards would prove nothing.
-    let ticksShown = 0;
-    for (let i = 0; i < ticks; i++) {
-      const from = await commitCount(page);
-      const routeFrom = await routeCommits();
-      await page.evaluate(() => (window as unknown as BenchWindow).orderingBench.tick());
-      await nextFrames(page);
-      tickCommits.push((await commitsSince(page, from)).length);
-      if ((await routeCommits()) > routeFrom) ticksShown += 1;
-    }
-
-    const idByName = new Map(benchMenu(500).map((product) => [product.name, product.id]));
-    const addButtons = page.locator(".product-card__add");
-    const cards = await addButtons.count();
-    const linesBefore = await page.evaluate(() =>
-      (window as unknown as BenchWindow).orderingBench.cartLineCount(),
-    );
-    const tapCommits: number[] = [];
-    const tapRenderMs: number[] = [];
-    let otherCards = 0;
-    for (let i = 0; i < taps; i++) {
-      const button = addButtons.nth((i * 7) % cards);
-      const name = (await button.getAttribute("aria-label"))!.replace(/^Add one /, "");
-      const from = await commitCount(page);
-      const rendersFrom = await routeCommits();
-      await button.tap();
-      await page.waitForFunction(
-        (count) => (window as unknown as BenchWindow).orderingBench.tapToPaint.length > count,
-        i,
-      );
-      await nextFrames(page);
-      const commits = await commitsSince(page, from);
-      tapCommits.push(commits.length);
-      tapRenderMs.push(
-        await page.evaluate(
-          (start) =>
-            (window as unknown as BenchWindow).orderingBench.renderTimes
-              .slice(start)
-              .reduce((sum, ms) => sum + ms, 0),
-          rendersFrom,
-        ),
-      );
-      otherCards += commits.filter((commit) => commit.productId !== idByName.get(name)).length;
-    }
-    const linesAfter = await page.evaluate(() =>
-      (window as unknown as BenchWindow).orderingBench.cartLineCount(),
-    );
-    const tapToPaint = await page.evaluate(
-      () => (window as unknown as BenchWindow).orderingBench.tapToPaint,
-    );
-
-    const perTick = Math.max(...tickCommits);
-    const perTap = Math.max(...tapCommits);
-    const onlyTapped = otherCards === 0 && tapCommits.every((count) => count === 1);
+    const runs: MenuRun[] = [];
+    for (const size of menuSizes) runs.push(await measureMenu(browser, site.url, size));
+    const [small, large] = runs.map((run) => median(run.startToCards)) as [number, number];
+    const growth = large / small;
     return [
       {
-        group: "ordering screen (Chromium)",
-        name: 'tap on "+" → next paint',
-        value: median(tapToPaint),
-        unit: "ms",
-        detail: `${(median(tapToPaint) - floor).toFixed(1)} ms over the floor; p90 ${percentile(tapToPaint, 90).toFixed(1)} ms, worst ${Math.max(...tapToPaint).toFixed(1)} ms; ${taps} taps; 500 products (${cards} shown); cart ${linesBefore} → ${linesAfter} lines; React's rendering ${median(tapRenderMs).toFixed(1)} ms of it`,
-      },
-      {
-        group: "ordering screen (Chromium)",
+        group,
         name: "tap → next paint, one-button page (floor)",
         value: floor,
         unit: "ms",
         detail: "what the browser and a touch tap cost by themselves",
       },
+      ...runs.flatMap((run) => menuFigures(run, floor)),
       {
-        group: "ordering screen (Chromium)",
-        name: "ProductCard commits per clock tick",
-        value: perTick,
-        unit: "commits",
-        detail: `most over ${ticks} ticks, ${ticksShown} of them committed; ${mounted} cards mounted first`,
-        goal: { text: "0", met: perTick === 0 },
-      },
-      {
-        group: "ordering screen (Chromium)",
-        name: "ProductCard commits per tap",
-        value: perTap,
-        unit: "commits",
-        detail: `most over ${taps} taps; ${otherCards} commit(s) of cards not tapped`,
-        goal: { text: "the tapped card only (1)", met: onlyTapped },
+        group,
+        name: `"Start New Order →" at ${products(menuSizes[1])} ÷ at ${products(menuSizes[0])}`,
+        value: growth,
+        unit: "×",
+        goal: { text: `≤ ${flatLimit}×`, met: growth <= flatLimit },
       },
     ];
   } finally {

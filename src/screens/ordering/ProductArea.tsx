@@ -1,8 +1,13 @@
 // The middle column of the ordering screen: the menu's loading or error state, or the grid of
-// the products shown (with the result line while searching).
+// the products shown (with the result line while searching). A long list mounts only the rows
+// near the view (useGridWindow).
+import { useRef } from "react";
+import type { RefObject } from "react";
 import type { Product } from "../../menu";
+import type { GridWindow } from "./gridWindow";
 import { ProductCard } from "./ProductCard";
 import { resultLine } from "./menuView";
+import { useGridWindow } from "./useGridWindow";
 import "./ProductArea.css";
 
 export interface ProductAreaProps {
@@ -18,20 +23,31 @@ export interface ProductAreaProps {
 }
 
 export function ProductArea(props: ProductAreaProps) {
-  return <section className="product-area">{content(props)}</section>;
+  const area = useRef<HTMLElement>(null);
+  const grid = useRef<HTMLDivElement>(null);
+  const shownWindow = useGridWindow(area, grid, props.shown.length);
+  return (
+    <section ref={area} className="product-area">
+      {content(props, grid, shownWindow)}
+    </section>
+  );
 }
 
-function content({
-  menuLoading,
-  menuError,
-  onRetryMenu,
-  searchMode,
-  search,
-  shown,
-  cartCountForProduct,
-  onCustomize,
-  onQuickAdd,
-}: ProductAreaProps) {
+function content(
+  {
+    menuLoading,
+    menuError,
+    onRetryMenu,
+    searchMode,
+    search,
+    shown,
+    cartCountForProduct,
+    onCustomize,
+    onQuickAdd,
+  }: ProductAreaProps,
+  grid: RefObject<HTMLDivElement | null>,
+  shownWindow: GridWindow,
+) {
   if (menuLoading) {
     return (
       <div className="product-area__state" role="status">
@@ -54,22 +70,32 @@ function content({
   return (
     <>
       {searchMode && <p className="product-area__results">{resultLine(shown.length, search)}</p>}
-      <div className="product-area__grid">
+      <div
+        ref={grid}
+        className="product-area__grid"
+        style={
+          shownWindow.padTop || shownWindow.padBottom
+            ? { paddingTop: shownWindow.padTop, paddingBottom: shownWindow.padBottom }
+            : undefined
+        }
+      >
         {shown.length === 0 ? (
           <div className="product-area__state product-area__empty">
             <span className="product-area__state-icon">🔍</span>
             <p>No items found</p>
           </div>
         ) : (
-          shown.map((product) => (
-            <ProductCard
-              key={product.id}
-              product={product}
-              onCustomize={onCustomize}
-              onQuickAdd={onQuickAdd}
-              cartCount={cartCountForProduct(product.id)}
-            />
-          ))
+          shown
+            .slice(shownWindow.first, shownWindow.end)
+            .map((product) => (
+              <ProductCard
+                key={product.id}
+                product={product}
+                onCustomize={onCustomize}
+                onQuickAdd={onQuickAdd}
+                cartCount={cartCountForProduct(product.id)}
+              />
+            ))
         )}
       </div>
     </>
