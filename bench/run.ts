@@ -1,10 +1,12 @@
 // `npm run bench`: runs every benchmark of the terminal, prints their figures as one table and
 // writes them to bench/results.json with the machine they were measured on.
 // `npm run bench -- --only bundle,platform` runs some of them; `--rounds 3` runs the in-process
-// benchmarks three times instead of five (each figure is a median from the best round).
+// benchmarks three times instead of five (each figure is the median of the rounds' medians).
+// A full run records its figures only on a quiet machine: it waits up to `--wait` minutes (10
+// unless given) for the load to settle, and records nothing if it stays or turns busy.
 import { execSync } from "node:child_process";
 import { writeFile } from "node:fs/promises";
-import { cpus, loadavg, platform, release } from "node:os";
+import { cpus, platform, release } from "node:os";
 import { resolve } from "node:path";
 import { measureAttackRecovery } from "./attackRecovery";
 import { measureBundle } from "./bundleSize";
@@ -13,6 +15,7 @@ import { measureDashboardGrowth } from "./dashboardBench";
 import { figureTable, type Figure } from "./figures";
 import { measureOrdering } from "./orderingBench";
 import { measurePlatformLoad } from "./platformLoad";
+import { busyLoad, currentLoad, waitForQuiet } from "./quietMachine";
 import { measureInProcess } from "./vitestFigures";
 
 const steps: Record<string, { title: string; run: () => Promise<Figure[]> }> = {
@@ -34,6 +37,14 @@ function rounds(args: readonly string[]): number {
   const count = Number(args[at + 1]);
   if (!Number.isInteger(count) || count < 1) throw new Error("--rounds takes a whole number ≥ 1");
   return count;
+}
+
+function waitMinutes(args: readonly string[]): number {
+  const at = args.indexOf("--wait");
+  if (at < 0) return 10;
+  const minutes = Number(args[at + 1]);
+  if (!Number.isFinite(minutes) || minutes < 0) throw new Error("--wait takes minutes ≥ 0");
+  return minutes;
 }
 
 function chosenSteps(args: readonly string[]): string[] {
@@ -60,11 +71,20 @@ function commitId(): string {
 }
 
 async function main(): Promise<void> {
+  const names = chosenSteps(process.argv.slice(2));
+  // Only a full run replaces the recorded figures, so the file always holds one whole run.
+  const full = names.length === Object.keys(steps).length;
   // Other work on the machine shows in every timing; the load before and after says how much.
-  const loadBefore = loadavg()[0]!;
+  const loadBefore = full
+    ? await waitForQuiet(waitMinutes(process.argv.slice(2)) * 60_000, (load) =>
+        console.error(
+          `bench: waiting for a quiet machine (load ${load.toFixed(1)} > ${busyLoad})…`,
+        ),
+      )
+    : currentLoad();
   const figures: Figure[] = [];
   const failed: string[] = [];
-  const names = chosenSteps(process.argv.slice(2));
+  const loads = [loadBefore];
   for (const name of names) {
     const step = steps[name]!;
     console.error(`bench: ${step.title}…`);
@@ -75,9 +95,11 @@ async function main(): Promise<void> {
       failed.push(name);
       console.error(`bench: ${name} failed:`, error);
     }
+    loads.push(currentLoad());
   }
   console.log(`\n${figureTable(figures)}\n`);
   const machine = cpus();
+  const busiest = Math.max(...loads);
   const results = {
     measuredAt: new Date().toISOString(),
     commit: commitId(),
@@ -86,20 +108,21 @@ async function main(): Promise<void> {
       cores: machine.length,
       os: `${platform()} ${release()}`,
       node: process.version,
-      loadAverage: { before: round(loadBefore), after: round(loadavg()[0]!) },
+      loadAverage: { before: round(loadBefore), after: round(loads.at(-1)!), most: round(busiest) },
     },
     failed,
     figures,
   };
-  // Only a full run replaces the recorded figures, so the file always holds one whole run.
-  if (names.length === Object.keys(steps).length) {
+  const busy = busiest > busyLoad;
+  if (busy) {
+    console.log(`bench: the machine was busy (load ${busiest.toFixed(1)}); timings read high`);
+  }
+  if (full && busy) {
+    console.log("bench: figures not recorded: results.json keeps the last quiet run");
+  } else if (full) {
     const file = resolve(import.meta.dirname, "results.json");
     await writeFile(file, `${JSON.stringify(results, null, 2)}\n`);
     console.log(`bench: figures written to ${file}`);
-  }
-  const busiest = Math.max(loadBefore, loadavg()[0]!);
-  if (busiest > machine.length / 2) {
-    console.log(`bench: the machine was busy (load ${busiest.toFixed(1)}); timings read high`);
   }
   const missed = figures.filter((figure) => figure.goal && !figure.goal.met).length;
   if (missed > 0) console.log(`bench: ${missed} figure(s) miss their goal`);

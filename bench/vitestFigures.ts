@@ -1,11 +1,11 @@
 // The figures of the in-process benchmarks (the *.bench.ts files beside the code, run by vitest
-// bench) over several rounds: each bench's median in its best round, and for benches run at
-// several sizes, the growth of that median per tenfold growth of the size.
+// bench) over several rounds: the median of each bench's round medians with their spread, and
+// for benches run at several sizes, the growth of that median per tenfold growth of the size.
 import { spawn } from "node:child_process";
 import { mkdtemp, readFile, rm } from "node:fs/promises";
 import { tmpdir } from "node:os";
 import { join } from "node:path";
-import { formatValue, perTenfold, type Figure, type Goal } from "./figures";
+import { formatValue, median, perTenfold, type Figure, type Goal } from "./figures";
 
 interface VitestBench {
   name: string;
@@ -31,10 +31,8 @@ interface Measured {
 const largestGrowth = 11;
 
 /**
- * One figure per bench over all rounds: its median in the least disturbed round. Other work on
- * the machine only ever adds time, and on a shared machine it halves a bench's speed now and
- * then, so the lowest of the rounds' medians is the one that shows the code. In file and size
- * order.
+ * One figure per bench over all rounds: the median of its rounds' medians, which one disturbed
+ * round cannot move; the rounds themselves show the spread. In file and size order.
  */
 function combined(rounds: readonly Measured[][]): Measured[] {
   const byBench = new Map<string, Measured[]>();
@@ -47,8 +45,8 @@ function combined(rounds: readonly Measured[][]): Measured[] {
       ...entries[0]!,
       bench: {
         name: entries[0]!.bench.name,
-        median: Math.min(...entries.map((entry) => entry.bench.median)),
-        p99: Math.min(...entries.map((entry) => entry.bench.p99)),
+        median: median(entries.map((entry) => entry.bench.median)),
+        p99: median(entries.map((entry) => entry.bench.p99)),
         sampleCount: entries.reduce((sum, entry) => sum + entry.bench.sampleCount, 0),
       },
       rounds: entries.map((entry) => entry.bench.median),
@@ -113,6 +111,11 @@ function measured(report: VitestReport): Measured[] {
   );
 }
 
+/** Half the range of the rounds' medians, as a share of their median. */
+function spreadPercent(rounds: readonly number[]): number {
+  return ((Math.max(...rounds) - Math.min(...rounds)) / 2 / median(rounds)) * 100;
+}
+
 function sizeFigures(all: readonly Measured[]): Figure[] {
   return all.map(({ series, size, bench, rounds }) => {
     const micro = bench.median < 1;
@@ -122,7 +125,7 @@ function sizeFigures(all: readonly Measured[]): Figure[] {
       name: bench.name,
       value: micro ? bench.median * 1000 : bench.median,
       unit: micro ? "µs" : "ms",
-      detail: `rounds ${rounds.map((ms) => formatValue(micro ? ms * 1000 : ms, micro ? "µs" : "ms")).join(" / ")}; p99 ${bench.p99.toFixed(3)} ms; ${bench.sampleCount} samples`,
+      detail: `median of ${rounds.length} rounds, spread ±${spreadPercent(rounds).toFixed(0)} %: ${rounds.map((ms) => formatValue(micro ? ms * 1000 : ms, micro ? "µs" : "ms")).join(" / ")}; p99 ${bench.p99.toFixed(3)} ms; ${bench.sampleCount} samples`,
       ...(goal ? { goal } : {}),
     };
   });
