@@ -3,11 +3,7 @@
 // commands per printer). An 80 mm roll prints the text in the regular font; a 58 mm roll fits
 // 42 columns only in the small font.
 import ReceiptPrinterEncoder from "@point-of-sale/receipt-printer-encoder";
-
-/** The paper widths the terminal lays receipts out for. */
-export type RollWidth = "80mm" | "58mm";
-
-export const rollWidths: readonly RollWidth[] = ["80mm", "58mm"];
+import type { RollWidth } from "./rollWidths";
 
 export interface EscPosOptions {
   roll: RollWidth;

@@ -15,5 +15,7 @@ export type {
   ReceiptPayment,
   ReceiptTransaction,
 } from "./types";
-export { escPosReceipt, rollWidths } from "./escposReceipt";
-export type { EscPosOptions, RollWidth } from "./escposReceipt";
+// The ESC/POS encoder is not exported here: it is large and loads only when a thermal printer
+// prints (`./escposReceipt`).
+export { rollWidths } from "./rollWidths";
+export type { RollWidth } from "./rollWidths";

@@ -81,6 +81,8 @@ describe("printing a receipt", () => {
     await user.click(screen.getByRole("button", { name: "Done" }));
     await user.click(button("Try again"));
     expect(screen.queryByRole("alert")).not.toBeInTheDocument();
+    // The encoder loads on the first thermal print.
+    await vi.waitFor(() => expect(port.written).toHaveLength(1));
     const bytes = Buffer.from(port.written[0]!).toString("hex");
     expect(bytes.startsWith("1b40")).toBe(true);
     expect(bytes.endsWith("1b700032fa")).toBe(true);

@@ -1,7 +1,6 @@
 // The terminal's printer setting, kept in memory for the life of the page (nothing is stored in
 // the browser): how receipts print, on which roll, and the thermal printer chosen, if any. A
 // print answers printed or failed with the message to show; it never touches the sale.
-import { escPosReceipt } from "../../receipt";
 import type { Receipt, RollWidth } from "../../receipt";
 import type { ThermalPort } from "./thermalPorts";
 
@@ -67,6 +66,8 @@ export function createPrinterStore(options: PrinterStoreOptions = {}): PrinterSt
       // A reprint takes no money, so it leaves the drawer shut.
       const openDrawer = receipt.transaction.payment.method === "cash" && !receipt.reprint;
       try {
+        // The encoder loads on the first thermal print, not with the terminal's first view.
+        const { escPosReceipt } = await import("../../receipt/escposReceipt");
         await port.write(escPosReceipt(receipt.text, { roll, openDrawer }));
         return { kind: "printed" };
       } catch (error) {
