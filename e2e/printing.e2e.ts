@@ -1,16 +1,11 @@
 // Printing the receipt of a charge: the print dialog's layout for 80 mm and 58 mm rolls (as a
 // PDF and a picture in the artifacts), and a thermal printer that was never chosen.
 import { describe, expect, test } from "vitest";
-import { checkoutPage } from "./pages/checkout";
-import { confirmationPage } from "./pages/confirmation";
-import { orderingPage } from "./pages/ordering";
-import { welcomePage } from "./pages/welcome";
 import { expectNoErrors } from "./support/errors";
 import { printToPicture } from "./support/printPdf";
 import { shoot } from "./support/screenshots";
 import { stackForThisFile } from "./support/stack";
-import { signedInTerminal } from "./support/terminal";
-import { eventually } from "./support/wait";
+import { chargeAmericanoInCash, signedInTerminal } from "./support/terminal";
 
 const stack = stackForThisFile();
 
@@ -18,17 +13,7 @@ describe("printing", () => {
   test("lays the receipt out alone for 80 mm and 58 mm rolls, and says when no printer is chosen", async () => {
     const { page, errors } = await signedInTerminal(stack());
     await page.setViewportSize({ width: 1280, height: 800 });
-    await welcomePage(page).startNewOrder.click();
-    const ordering = orderingPage(page);
-    await ordering.card("Americano").quickAdd.click();
-    await eventually(() => ordering.cartPanel.countBadge.textContent()).toBe("1");
-    await ordering.cartPanel.checkout.click();
-    const checkout = checkoutPage(page);
-    await checkout.method("Cash").click();
-    await checkout.tender.quick("₱500").click();
-    await checkout.charge.click();
-    const confirmation = confirmationPage(page);
-    await confirmation.title.waitFor();
+    const confirmation = await chargeAmericanoInCash(page, "₱500");
     expect(await confirmation.printerSetting.textContent()).toBe("Printer: Print dialog · 80 mm");
     await shoot(page, "confirmation-print");
 

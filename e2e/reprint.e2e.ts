@@ -2,9 +2,6 @@
 // orders screen, read back from the platform and printed through the print dialog marked
 // REPRINT under the same invoice number, with the sale left as it was.
 import { describe, expect, test } from "vitest";
-import { checkoutPage } from "./pages/checkout";
-import { confirmationPage } from "./pages/confirmation";
-import { orderingPage } from "./pages/ordering";
 import { recentPage } from "./pages/recent";
 import { welcomePage } from "./pages/welcome";
 import { expectNoErrors } from "./support/errors";
@@ -12,8 +9,7 @@ import { printToPicture } from "./support/printPdf";
 import { shoot } from "./support/screenshots";
 import { openShift } from "./support/shift";
 import { stackForThisFile } from "./support/stack";
-import { signedInTerminal } from "./support/terminal";
-import { eventually } from "./support/wait";
+import { chargeAmericanoInCash, signedInTerminal } from "./support/terminal";
 
 const stack = stackForThisFile({ registered: true });
 
@@ -29,17 +25,7 @@ describe("a registered terminal's reprint", () => {
     await openShift(stack().platform);
     const { page, errors } = await signedInTerminal(stack());
     await page.setViewportSize({ width: 1280, height: 800 });
-    await welcomePage(page).startNewOrder.click();
-    const ordering = orderingPage(page);
-    await ordering.card("Americano").quickAdd.click();
-    await eventually(() => ordering.cartPanel.countBadge.textContent()).toBe("1");
-    await ordering.cartPanel.checkout.click();
-    const checkout = checkoutPage(page);
-    await checkout.method("Cash").click();
-    await checkout.tender.quick("₱500").click();
-    await checkout.charge.click();
-    const confirmation = confirmationPage(page);
-    await confirmation.title.waitFor();
+    const confirmation = await chargeAmericanoInCash(page, "₱500");
     expect(await confirmation.invoiceNumber.textContent()).toBe("Sales Invoice SI# T2-00000001");
     const recorded = await storedSales();
     const firstPrint = await page.locator(".print-view").textContent();

@@ -8,6 +8,7 @@ import { serviceFrame } from "../pages/services";
 import { signInPage, staff } from "../pages/signIn";
 import { type featureButtons, welcomePage } from "../pages/welcome";
 import type { Stack } from "./stack";
+import { eventually } from "./wait";
 
 /** Opens the terminal in `page` and signs staff in, up to the home screen. */
 export async function openSignedIn(page: Page, url: string): Promise<void> {
@@ -32,6 +33,22 @@ export async function ringUpSale(page: Page): Promise<void> {
   await checkout.method("Cash").click();
   await checkout.charge.click();
   await confirmationPage(page).title.waitFor();
+}
+
+/** From the home screen: one Americano, paid in cash with a quick tendered amount. */
+export async function chargeAmericanoInCash(page: Page, tendered: string) {
+  await welcomePage(page).startNewOrder.click();
+  const ordering = orderingPage(page);
+  await ordering.card("Americano").quickAdd.click();
+  await eventually(() => ordering.cartPanel.countBadge.textContent()).toBe("1");
+  await ordering.cartPanel.checkout.click();
+  const checkout = checkoutPage(page);
+  await checkout.method("Cash").click();
+  await checkout.tender.quick(tendered).click();
+  await checkout.charge.click();
+  const confirmation = confirmationPage(page);
+  await confirmation.title.waitFor();
+  return confirmation;
 }
 
 /** The whole sale from the home screen, and back home afterwards. */
