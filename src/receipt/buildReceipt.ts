@@ -6,7 +6,15 @@ import type { BusinessProfile } from "./businessProfile";
 import { renderReceiptText } from "./renderReceiptText";
 import { shopDateTime, shopTimeZone } from "../text";
 import { salesInvoiceType } from "./renderSalesInvoiceText";
-import type { Receipt, ReceiptCustomer, ReceiptItem, ReceiptPayment } from "./types";
+import type {
+  InvoiceCorrection,
+  Receipt,
+  ReceiptBuyer,
+  ReceiptCustomer,
+  ReceiptItem,
+  ReceiptPayment,
+  TerminalPermit,
+} from "./types";
 
 export const receiptMessages = {
   orNoRequired: "orNo is required",
@@ -41,6 +49,14 @@ export interface BuildReceiptOptions {
   orderNum?: number;
   /** A copy printed again from the stored sale, marked so in its title block. */
   reprint?: boolean;
+  /** A sales invoice's reprint with its count and moment, printed under the title. */
+  reprinted?: { count: number; at: Date | number };
+  /** On a reprint: the sale was voided or refunded since, and the copy says so. */
+  correction?: InvoiceCorrection;
+  /** The registered terminal's permit and supplier: the sales invoice's complete header. */
+  permit?: TerminalPermit;
+  /** A business buyer of a sales invoice. */
+  buyer?: ReceiptBuyer;
 }
 
 export function buildReceipt(sale: SaleComputation, options: BuildReceiptOptions): Receipt {
@@ -60,11 +76,16 @@ export function receiptOfItems(
   const invoice = receiptType === salesInvoiceType;
   if (invoice && !options.ptuNo?.trim()) throw new BirInputError(receiptMessages.ptuRequired);
 
-  const { date, time } = shopDateTime(options.date ?? new Date(), options.timeZone ?? shopTimeZone);
+  const timeZone = options.timeZone ?? shopTimeZone;
+  const { date, time } = shopDateTime(options.date ?? new Date(), timeZone);
+  const reprint = options.reprint || options.reprinted !== undefined;
   const receipt: Receipt = {
     receiptType,
     header: {
       businessName: business.businessName,
+      registeredName: business.registeredName,
+      tradeName: business.tradeName,
+      fullAddress: business.fullAddress,
       tin: business.tin,
       address: business.address,
       accreditationNo: business.accreditationNo,
@@ -72,6 +93,7 @@ export function receiptOfItems(
       machineNo: business.machineNo,
       sin: business.sin,
       ...(invoice ? { ptuNo: options.ptuNo } : {}),
+      ...(invoice && options.permit ? { permit: { ...options.permit } } : {}),
     },
     transaction: {
       orNo,
@@ -81,14 +103,22 @@ export function receiptOfItems(
       customer: customer ? receiptCustomer(customer) : null,
       payment: { ...payment },
       ...(invoice && options.orderNum !== undefined ? { orderNum: options.orderNum } : {}),
+      ...(invoice && options.buyer ? { buyer: { ...options.buyer } } : {}),
     },
     items: items.map((item) => ({ ...item })),
     salesBreakdown: { ...totals },
-    ...(options.reprint ? { reprint: true as const } : {}),
+    ...(reprint ? { reprint: true as const } : {}),
+    ...(options.reprinted ? { reprintStamp: reprintStamp(options.reprinted, timeZone) } : {}),
+    ...(reprint && options.correction ? { correction: options.correction } : {}),
     text: "",
   };
   receipt.text = renderReceiptText(receipt);
   return receipt;
+}
+
+function reprintStamp({ count, at }: { count: number; at: Date | number }, timeZone: string) {
+  const { date, time } = shopDateTime(at, timeZone);
+  return { count, date, time: time.slice(0, 5) };
 }
 
 /** The receipt's items of a sale, as the receipt lists and the platform keeps them. */

@@ -1,51 +1,85 @@
-// The lines the printed forms share: the seller's header, rules, label-and-amount lines, the item
-// lines and the payment lines, all 42 columns wide.
+// The lines the printed forms share: the seller's header, the item lines and the payment lines,
+// laid out for the document's columns.
 import { numberText } from "../sale";
 import { formatReceiptAmount } from "../text";
-import { centerText, padLeft, padRight, receiptWidth } from "./textLayout";
-import type { ReceiptHeader, ReceiptItem, ReceiptPayment } from "./types";
+import type { PaperLayout } from "./paperLayout";
+import type { ReceiptHeader, ReceiptItem, ReceiptPayment, TerminalPermit } from "./types";
 
-const labelWidth = 26;
-const amountWidth = receiptWidth - labelWidth;
-export const doubleRule = "=".repeat(receiptWidth);
-export const singleRule = "-".repeat(receiptWidth);
-
-/** A label and a value set against the right edge. */
-export function valueLine(label: string, value: string): string {
-  return padRight(label, labelWidth) + padLeft(value, amountWidth);
-}
-
-export function amountLine(label: string, amount: number): string {
-  return valueLine(label, formatReceiptAmount(amount));
-}
-
-/** The seller and the machine as a registered terminal's documents print them. */
-export function registeredHeaderLines(header: ReceiptHeader): string[] {
+/**
+ * The seller and the machine as a registered terminal's documents print them: with the
+ * terminal's permit, the registered and trade names, the full address, the permit and the
+ * accredited supplier with their dates; without it, the short form of the business profile.
+ */
+export function registeredHeaderLines(header: ReceiptHeader, layout: PaperLayout): string[] {
+  const { permit } = header;
+  if (!permit) {
+    return [
+      ...layout.center(header.businessName),
+      ...layout.center(header.address),
+      `VAT REG TIN: ${header.tin}`,
+      ...layout.pair(`Acc. No: ${header.accreditationNo}`, `PTU: ${header.ptuNo ?? ""}`),
+      ...layout.pair(`POS SN: ${header.posSerial}`, `Mach No: ${header.machineNo}`),
+      ...(header.sin ? [`SIN: ${header.sin}`] : []),
+    ];
+  }
   return [
-    centerText(header.businessName, receiptWidth),
-    centerText(header.address, receiptWidth),
+    ...layout.center(header.tradeName),
+    ...layout.center(header.registeredName),
+    ...layout.center(header.fullAddress),
     `VAT REG TIN: ${header.tin}`,
-    `Acc. No: ${header.accreditationNo}  PTU: ${header.ptuNo ?? ""}`,
-    `POS SN: ${header.posSerial}  Mach No: ${header.machineNo}`,
+    ...layout.pair(`MIN: ${header.machineNo}`, `SN: ${header.posSerial}`),
     ...(header.sin ? [`SIN: ${header.sin}`] : []),
+    ...permitLines(permit, layout),
   ];
 }
 
-/** A label and a line to write on by hand, to the receipt's edge. */
-export function blankLine(label: string): string {
-  return `${label}: `.padEnd(receiptWidth, "_");
+function permitLines(permit: TerminalPermit, layout: PaperLayout): string[] {
+  return [
+    `PTU No: ${permit.ptuNo}`,
+    `Date issued: ${permit.ptuIssuedOn}`,
+    ...layout.wrap(`Supplier: ${permit.supplierName}`, "  "),
+    ...layout.wrap(`  ${permit.supplierAddress}`, "  "),
+    `Supplier TIN: ${permit.supplierTin}`,
+    `Acc. No: ${permit.accreditationNo}`,
+    `Date issued: ${permit.accreditationIssuedOn}`,
+  ];
 }
 
-export function itemLines(item: ReceiptItem): string[] {
+/**
+ * A sold line: its name, its options, add-ons and note under it (a choice that changes the
+ * price says by how much, each), then the quantity, the unit price and the amount.
+ */
+export function itemLines(item: ReceiptItem, layout: PaperLayout): string[] {
   const quantityAndPrice = `${numberText(item.quantity)}x  @ ${formatReceiptAmount(item.unitPrice)}`;
   return [
-    item.name,
-    amountLine(quantityAndPrice, item.amount),
+    ...layout.wrap(item.name, "  "),
+    ...itemDetailLines(item, layout, true),
+    ...layout.amount(quantityAndPrice, item.amount),
     ...(item.vatExempt !== undefined
       ? [`  VAT EXEMPT: ${formatReceiptAmount(item.vatExempt)}`]
       : []),
     ...(item.discount !== undefined ? [`  LESS 20%: ${formatReceiptAmount(item.discount)}`] : []),
   ];
+}
+
+/** A line's options and add-ons, then its note, indented under its name. */
+export function itemDetailLines(
+  item: Pick<ReceiptItem, "details" | "note">,
+  layout: PaperLayout,
+  withPrices: boolean,
+): string[] {
+  const detailText = ({ text, amount }: { text: string; amount?: number }) =>
+    withPrices && amount ? `${text} ${signedAmount(amount)}` : text;
+  return [
+    ...(item.details ?? []).flatMap((detail) => layout.wrap(`  ${detailText(detail)}`, "    ")),
+    ...(item.note ? layout.wrap(`  Note: ${item.note}`, "    ") : []),
+  ];
+}
+
+/** An amount above zero written with its plus sign ("+40.00"), so it is not read as a less. */
+export function signedAmount(amount: number): string {
+  const text = formatReceiptAmount(amount);
+  return amount > 0 && text !== "0.00" ? `+${text}` : text;
 }
 
 export function paymentLines({

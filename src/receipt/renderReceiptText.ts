@@ -1,15 +1,22 @@
-// The 42-column printable text of a receipt, lines joined by line feeds and ending with an empty
-// line: the official receipt, or the sales invoice of a registered terminal.
+// The printable text of a receipt, lines joined by line feeds and ending with an empty line: the
+// official receipt (always 42 columns), or the sales invoice of a registered terminal (42 columns,
+// or 32 for a 58 mm roll).
+import { paperLayout } from "./paperLayout";
+import type { PaperColumns } from "./paperLayout";
 import { renderSalesInvoiceText, salesInvoiceType } from "./renderSalesInvoiceText";
-import { amountLine, doubleRule, itemLines, paymentLines, singleRule } from "./receiptLines";
+import { itemLines, paymentLines } from "./receiptLines";
 import { centerText, receiptWidth } from "./textLayout";
 import type { Receipt } from "./types";
 
-export function renderReceiptText(receipt: Receipt): string {
+export function renderReceiptText(receipt: Receipt, columns: PaperColumns = 42): string {
   return receipt.receiptType === salesInvoiceType
-    ? renderSalesInvoiceText(receipt)
+    ? renderSalesInvoiceText(receipt, paperLayout(columns))
     : renderOfficialReceiptText(receipt);
 }
+
+const wide = paperLayout(42);
+const { doubleRule, singleRule } = wide;
+const amountLine = (label: string, amount: number) => wide.amount(label, amount)[0];
 
 function renderOfficialReceiptText(receipt: Receipt): string {
   const { header, transaction, salesBreakdown: totals } = receipt;
@@ -28,7 +35,7 @@ function renderOfficialReceiptText(receipt: Receipt): string {
     `Cashier: ${transaction.cashier}`,
     ...(customer ? [`Customer: ${customer.name}`, `${customer.idType}: ${customer.idNumber}`] : []),
     singleRule,
-    ...receipt.items.flatMap(itemLines),
+    ...receipt.items.flatMap((item) => itemLines(item, wide)),
     singleRule,
     amountLine("SUBTOTAL", totals.subtotal),
     amountLine("VAT EXEMPT SALES", totals.vatExemptSales),
