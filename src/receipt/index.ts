@@ -2,18 +2,26 @@ export { buildReceipt, receiptItemsOf, receiptMessages, receiptOfItems } from ".
 export type { BuildReceiptOptions, ReceiptCustomerDetails } from "./buildReceipt";
 export { defaultBusinessProfile, defaultPtuNo } from "./businessProfile";
 export type { BusinessProfile } from "./businessProfile";
+export { paperLayout, rollColumns } from "./paperLayout";
+export type { PaperColumns, PaperLayout } from "./paperLayout";
 export type { PaymentTotal, Reading, ReadingFigures, XReading, ZReading } from "./readingTypes";
 export { renderReadingText } from "./renderReadingText";
+export type { ReadingTextOptions } from "./renderReadingText";
 export { renderReceiptText } from "./renderReceiptText";
-export { invoiceNumber, salesInvoiceType } from "./renderSalesInvoiceText";
+export { correctionMarks, invoiceNumber, salesInvoiceType } from "./renderSalesInvoiceText";
 export { centerText, padLeft, padRight, receiptWidth } from "./textLayout";
 export type {
+  InvoiceCorrection,
+  ItemDetail,
   Receipt,
+  ReceiptBuyer,
   ReceiptCustomer,
   ReceiptHeader,
   ReceiptItem,
   ReceiptPayment,
   ReceiptTransaction,
+  ReprintStamp,
+  TerminalPermit,
 } from "./types";
 // The ESC/POS encoder is not exported here: it is large and loads only when a thermal printer
 // prints (`./escposReceipt`).

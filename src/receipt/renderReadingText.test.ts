@@ -4,6 +4,7 @@ import { defaultBusinessProfile } from "./businessProfile";
 import { escPosReceipt } from "./escposReceipt";
 import type { ReadingFigures, XReading, ZReading } from "./readingTypes";
 import { renderReadingText } from "./renderReadingText";
+import { testPermit } from "./testFixtures";
 
 // Five sales with ₱1,000.00 in the drawer: a card sale, a senior's latte in cash, a PWD latte by
 // card, a cash sale with a ₱20.00 tip, and a cash sale voided; the count came up ₱20.00 short.
@@ -283,17 +284,6 @@ describe("renderReadingText", () => {
   });
 });
 
-// The registered terminal's permit and supplier, as its `terminals` row gives them.
-const permit = {
-  ptuNo: "FP-2024-0456",
-  ptuIssuedOn: "2024-03-01",
-  accreditationNo: "ACC-2024-00123",
-  accreditationIssuedOn: "2024-01-15",
-  supplierName: "Lakan Systems Inc.",
-  supplierAddress: "12F Tektite East Tower, Ortigas Center, Pasig City",
-  supplierTin: "987-654-321-000",
-};
-
 // A refund of a ₱255.00 senior's share: its VAT-exempt sale comes off the net exempt sales.
 const refundFigures: ReadingFigures = {
   ...dayFigures,
@@ -308,7 +298,7 @@ const refundFigures: ReadingFigures = {
 
 const narrowShift: XReading = {
   ...xReading,
-  header: { ...base.header, permit },
+  header: { ...base.header, permit: testPermit },
   figures: refundFigures,
 };
 

@@ -50,8 +50,9 @@ export function renderSalesInvoiceText(receipt: Receipt, layout: PaperLayout): s
     doubleRule,
     ...layout.center("THIS SERVES AS YOUR SALES INVOICE"),
     ...layout.center("THANK YOU AND COME AGAIN!"),
-    ...layout.center("THIS INVOICE SHALL BE VALID FOR FIVE (5)"),
-    ...layout.center("YEARS FROM THE DATE OF THE PERMIT TO USE"),
+    ...layout.center(
+      "THIS INVOICE SHALL BE VALID FOR FIVE (5) YEARS FROM THE DATE OF THE PERMIT TO USE",
+    ),
     "",
   ].join("\n");
 }
