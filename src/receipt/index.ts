@@ -8,6 +8,9 @@ export type { PaymentTotal, Reading, ReadingFigures, XReading, ZReading } from "
 export { renderReadingText } from "./renderReadingText";
 export type { ReadingTextOptions } from "./renderReadingText";
 export { renderReceiptText } from "./renderReceiptText";
+export { renderRefundMemoText, renderVoidSlipText } from "./renderSlipText";
+export type { SlipTextOptions } from "./renderSlipText";
+export type { RefundHolder, RefundLine, RefundMemo, VoidSlip } from "./slipTypes";
 export { correctionMarks, invoiceNumber, salesInvoiceType } from "./renderSalesInvoiceText";
 export { centerText, padLeft, padRight, receiptWidth } from "./textLayout";
 export type {
