@@ -3,7 +3,10 @@
 // commands per printer). An 80 mm roll prints the text in the regular font; a 58 mm roll fits
 // 42 columns only in the small font, and prints a 32-column document in the regular one.
 import ReceiptPrinterEncoder from "@point-of-sale/receipt-printer-encoder";
+import { paperLayout } from "./paperLayout";
 import type { PaperColumns } from "./paperLayout";
+import { ticketBodyLines, ticketCallOut } from "./renderTicketText";
+import type { OrderTicket } from "./renderTicketText";
 import type { RollWidth } from "./rollWidths";
 
 export interface EscPosOptions {
@@ -43,4 +46,21 @@ export function escPosLines(encoder: ReceiptPrinterEncoder, text: string, openDr
 
 export function escPosReceipt(text: string, { roll, openDrawer, columns }: EscPosOptions) {
   return escPosLines(escPosEncoder(roll, columns), text, openDrawer);
+}
+
+/** The bar's ticket: the call-out at double width and height, then the lines to make. */
+export function escPosTicket(
+  ticket: OrderTicket,
+  { roll, columns = 42, timeZone }: Omit<EscPosOptions, "openDrawer"> & { timeZone?: string },
+) {
+  const encoder = escPosEncoder(roll, columns)
+    .align("center")
+    .bold(true)
+    .size(2, 2)
+    .line(ticketCallOut(ticket))
+    .size(1, 1)
+    .bold(false)
+    .align("left");
+  const body = ticketBodyLines(ticket, paperLayout(columns), timeZone);
+  return escPosLines(encoder, body.join("\n"), false);
 }

@@ -8,6 +8,8 @@ export type { PaymentTotal, Reading, ReadingFigures, XReading, ZReading } from "
 export { renderReadingText } from "./renderReadingText";
 export type { ReadingTextOptions } from "./renderReadingText";
 export { renderReceiptText } from "./renderReceiptText";
+export { renderTicketText, ticketCallOut } from "./renderTicketText";
+export type { OrderTicket, TicketLine, TicketTextOptions } from "./renderTicketText";
 export { renderRefundMemoText, renderVoidSlipText } from "./renderSlipText";
 export type { SlipTextOptions } from "./renderSlipText";
 export type { RefundHolder, RefundLine, RefundMemo, VoidSlip } from "./slipTypes";
@@ -27,6 +29,6 @@ export type {
   TerminalPermit,
 } from "./types";
 // The ESC/POS encoder is not exported here: it is large and loads only when a thermal printer
-// prints (`./escposReceipt`).
+// prints (`./escposReceipt`: `escPosReceipt` for any document's text, `escPosTicket`).
 export { rollWidths } from "./rollWidths";
 export type { RollWidth } from "./rollWidths";
