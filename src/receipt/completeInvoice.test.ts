@@ -4,7 +4,7 @@ import { receiptItemsOf, receiptOfItems } from "./buildReceipt";
 import type { BuildReceiptOptions } from "./buildReceipt";
 import { defaultBusinessProfile } from "./businessProfile";
 import { renderReceiptText } from "./renderReceiptText";
-import { testBuyer, testPermit } from "./testFixtures";
+import { completeHeader32, testBuyer, testPermit } from "./testFixtures";
 
 // Two iced Spanish lattes, large, with oat milk and an extra shot, and a note for the bar.
 const sale = computeSale([
@@ -101,24 +101,7 @@ describe("the complete sales invoice", () => {
     });
     expect(renderReceiptText(reprint, 32)).toBe(
       [
-        "       TamSel Coffee Co.",
-        "    TamSel Specialty Coffee",
-        "          Corporation",
-        " G/F Unit 3, One Serendra, 11th",
-        " Avenue, Bonifacio Global City,",
-        "        Taguig City 1634",
-        "VAT REG TIN: 123-456-789-000",
-        "MIN: M001  SN: POS-0001",
-        "SIN: SIN-0001",
-        "PTU No: FP-2024-0456",
-        "Date issued: 2024-03-01",
-        "Supplier: Lakan Systems Inc.",
-        "  12F Tektite East Tower,",
-        "  Ortigas Center, Pasig City",
-        "Supplier TIN: 987-654-321-000",
-        "Acc. No: ACC-2024-00123",
-        "Date issued: 2024-01-15",
-        "================================",
+        ...completeHeader32,
         "SALES INVOICE",
         "*** VOIDED ***",
         "REPRINT 2 · 2027-01-01 14:05",

@@ -4,7 +4,7 @@ import { defaultBusinessProfile } from "./businessProfile";
 import { escPosReceipt } from "./escposReceipt";
 import type { ReadingFigures, XReading, ZReading } from "./readingTypes";
 import { renderReadingText } from "./renderReadingText";
-import { testPermit } from "./testFixtures";
+import { completeHeader32, testPermit } from "./testFixtures";
 
 // Five sales with ₱1,000.00 in the drawer: a card sale, a senior's latte in cash, a PWD latte by
 // card, a cash sale with a ₱20.00 tip, and a cash sale voided; the count came up ₱20.00 short.
@@ -308,24 +308,7 @@ describe("a reading on a 58 mm roll", () => {
       renderReadingText(narrowShift, Date.parse("2026-12-24T09:31:05Z"), { columns: 32 }),
     ).toBe(
       [
-        "       TamSel Coffee Co.",
-        "    TamSel Specialty Coffee",
-        "          Corporation",
-        " G/F Unit 3, One Serendra, 11th",
-        " Avenue, Bonifacio Global City,",
-        "        Taguig City 1634",
-        "VAT REG TIN: 123-456-789-000",
-        "MIN: M001  SN: POS-0001",
-        "SIN: SIN-0001",
-        "PTU No: FP-2024-0456",
-        "Date issued: 2024-03-01",
-        "Supplier: Lakan Systems Inc.",
-        "  12F Tektite East Tower,",
-        "  Ortigas Center, Pasig City",
-        "Supplier TIN: 987-654-321-000",
-        "Acc. No: ACC-2024-00123",
-        "Date issued: 2024-01-15",
-        "================================",
+        ...completeHeader32,
         "X READING",
         "Terminal: T2",
         "Cashier: Demo Barista",
