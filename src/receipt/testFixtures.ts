@@ -23,10 +23,10 @@ export const testBuyer: ReceiptBuyer = {
 export const completeHeader32 = [
   "       TamSel Coffee Co.",
   "    TamSel Specialty Coffee",
-  "    Corporation",
+  "          Corporation",
   " G/F Unit 3, One Serendra, 11th",
   " Avenue, Bonifacio Global City,",
-  "  Taguig City 1634",
+  "        Taguig City 1634",
   "VAT REG TIN: 123-456-789-000",
   "MIN: M001  SN: POS-0001",
   "SIN: SIN-0001",
