@@ -5,7 +5,10 @@ import type { ReportTable } from "./reportTable";
 
 const amountFormat = "#,##0.00";
 
-export async function workbookBytes(sheetName: string, table: ReportTable): Promise<Uint8Array<ArrayBuffer>> {
+export async function workbookBytes(
+  sheetName: string,
+  table: ReportTable,
+): Promise<Uint8Array<ArrayBuffer>> {
   const { default: ExcelJS } = await import("exceljs");
   const workbook = new ExcelJS.Workbook();
   const sheet = workbook.addWorksheet(sheetName);
