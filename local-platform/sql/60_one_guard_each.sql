@@ -48,25 +48,6 @@ as $$
     where s.terminal_id = open_shift_of.terminal_id and s.closed_at is null
 $$;
 
-create or replace function platform.sale_into_open_shift() returns trigger
-language plpgsql
-set search_path = ''
-as $$
-declare
-  problem text := platform.closed_day_problem(new.terminal_id, new.business_day);
-begin
-  if problem is not null then
-    raise exception '%', problem;
-  end if;
-  new.shift_id := platform.open_shift_of(new.terminal_id);
-  if new.shift_id is null then
-    raise exception 'terminal % has no open shift: open a shift before charging',
-      new.terminal_id;
-  end if;
-  return new;
-end
-$$;
-
 create or replace function public.open_shift(shift_id uuid, terminal_id text, opening_fund numeric)
 returns jsonb
 language plpgsql volatile security definer
@@ -204,52 +185,6 @@ begin
     select o.id, kind, 'completed', o.status, 'pos', caller from public.orders o
       where o.id = sale_id::text;
   return platform.correction_answer(stored);
-end
-$$;
-
-create or replace function public.z_reading(terminal_id text, business_day date) returns jsonb
-language plpgsql volatile security definer
-set search_path = ''
-as $$
-#variable_conflict use_variable
-declare
-  caller uuid := platform.require_staff('take a Z reading');
-  stored public.z_readings;
-  counter integer;
-  reading jsonb;
-begin
-  if business_day is null then
-    raise exception 'business_day is required' using errcode = '22023';
-  end if;
-  perform platform.lock_terminal(terminal_id);
-  select * into stored from public.z_readings z
-    where z.terminal_id = terminal_id and z.business_day = business_day;
-  if found then
-    return stored.reading;
-  end if;
-  if business_day > platform.manila_today() then
-    raise exception 'business day % has not begun', business_day using errcode = '22023';
-  end if;
-  if (select s.business_day from public.shifts s where s.id = platform.open_shift_of(terminal_id))
-      <= business_day then
-    raise exception 'terminal % has an open shift on business day %: close it first',
-      terminal_id, business_day;
-  end if;
-
-  counter := coalesce((select max(z.z_counter) from public.z_readings z
-    where z.terminal_id = terminal_id), 0) + 1;
-  reading := jsonb_build_object(
-    'kind', 'Z',
-    'terminal', platform.terminal_header(terminal_id),
-    'business_day', business_day,
-    'z_counter', counter,
-    'reset_counter', 0,
-    'taken_at', now(),
-    'taken_by_name', platform.staff_name(caller),
-    'figures', platform.reading_figures(terminal_id, null, business_day));
-  insert into public.z_readings (terminal_id, business_day, z_counter, taken_by, reading)
-    values (terminal_id, business_day, counter, caller, reading);
-  return reading;
 end
 $$;
 

@@ -12,13 +12,21 @@ const latte = {
   taxType: "VATABLE",
 };
 
-/** A latte and two americanos by card: ₱445.00. */
+/**
+ * The moment on the machine's own clock, which a test's fake Date does not move: a Postgres
+ * server refuses a charge ahead of its clock.
+ */
+function realNow(): Date {
+  return new Date(performance.timeOrigin + performance.now());
+}
+
+/** A latte and two americanos by card: ₱445.00, charged now. */
 export function plainSale(overrides: Record<string, unknown> = {}) {
   return {
     sale_id: randomUUID(),
     terminal_id: "T2",
     order_num: 248,
-    charged_at: "2026-12-23T02:15:00.000Z",
+    charged_at: realNow().toISOString(),
     cashier_name: "Cashier 1",
     payment_method: "card",
     tip: 0,

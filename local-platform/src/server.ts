@@ -50,6 +50,10 @@ export async function startLocalPlatform(options: PlatformOptions = {}): Promise
   if (options.port !== undefined) settings.port = options.port;
   const db = await openDatabase({ ...options, statementTimeoutMs: settings.statementTimeoutMs });
   await seedDemoAccounts(db, settings);
+  // The journal's SQL reads its bound from the database, so every caller meets the same one.
+  await db.query("update platform.settings set value = $1 where name = 'max_sale_amount'", [
+    settings.maxSaleAmount,
+  ]);
   const keys = apiKeysFor(settings.jwtSecret);
   const context: PlatformContext = {
     db,

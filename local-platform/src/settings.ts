@@ -25,6 +25,7 @@ export const defaultSettings: PlatformSettings = {
   failedSignInsPerEmailPerHour: 20,
   // The hosted database's default for signed-in callers.
   statementTimeoutMs: 8000,
+  maxSaleAmount: 1_000_000,
 };
 
 type CountSetting = {
@@ -71,6 +72,7 @@ const limitSources: Sources<Exclude<CountSetting, "port">> = {
     flag: "--statement-timeout-ms",
     variable: "PLATFORM_STATEMENT_TIMEOUT_MS",
   },
+  maxSaleAmount: { flag: "--max-sale-amount", variable: "PLATFORM_MAX_SALE_AMOUNT" },
 };
 
 export interface CommandLine {

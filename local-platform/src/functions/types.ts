@@ -43,6 +43,8 @@ export interface PlatformSettings {
   failedSignInsPerEmailPerHour: number;
   /** The longest one statement of a caller's request may run, in milliseconds. */
   statementTimeoutMs: number;
+  /** The largest total, tip or item amount one recorded sale may carry, in whole pesos. */
+  maxSaleAmount: number;
 }
 
 export interface FunctionContext {
