@@ -142,6 +142,44 @@ export default tseslint.config(
     },
   },
   {
+    // The e-journal is the device's storage and nothing else: no views, no session, no backend.
+    // What it sends, its clock, the browser's storage and its locks come in as arguments.
+    files: ["src/journal/**"],
+    ignores: ["**/*.test.ts", "**/*.bench.ts"],
+    rules: {
+      "no-restricted-imports": [
+        "error",
+        {
+          patterns: [
+            noBench,
+            noBackendClient,
+            { group: ["react", "react-dom", "react-dom/*"], message: "The journal has no views." },
+            {
+              group: [
+                "**/screens/**",
+                "**/services/**",
+                "**/session/**",
+                "**/app/**",
+                "**/platform",
+                "**/platform/**",
+              ],
+              message: "The journal takes the upload and the clock as arguments.",
+            },
+          ],
+        },
+      ],
+      "no-restricted-properties": ["error", ...ambientTime],
+      "no-restricted-globals": [
+        "error",
+        "setInterval",
+        "setTimeout",
+        "localStorage",
+        "indexedDB",
+        "navigator",
+      ],
+    },
+  },
+  {
     // A browser test states the figures it expects; asking the terminal's own code for them
     // would let a wrong VAT split pass every layer at once.
     files: ["e2e/**/*.ts"],
