@@ -101,6 +101,7 @@ export function startUploader({ journal, send, clock, locks }: UploaderOptions):
   async function pass(): Promise<PassEnd> {
     nudged = false;
     try {
+      await refresh(state.unreached);
       for (let record = await journal.nextToUpload(); record && !stopped;) {
         const end = await upload(record);
         if (end) return end;
