@@ -45,6 +45,12 @@ async function journalWith(
 const saleIdOf = (record: JournalRecord) => (record.kind === "sale" ? record.saleId : record.kind);
 const words = (uploader: Uploader) => uploadStatusText(uploader.state().status);
 
+/** A send that accepts every record but `saleId`'s, which it answers with `answer`. */
+const answering = (saleId: string, answer: UploadAnswer) =>
+  vi.fn((record: JournalRecord) =>
+    Promise.resolve(saleIdOf(record) === saleId ? answer : accepted),
+  );
+
 /** A send whose answers the test gives one at a time. */
 function heldSend() {
   const waiting: ((answer: UploadAnswer) => void)[] = [];
@@ -118,13 +124,10 @@ describe("the upload", () => {
   it("stops at a refused record, never skipping it, and tries it first when nudged", async () => {
     const clock = testJournalClock(morning);
     const journal = await journalWith(3, clock);
-    const send = vi.fn((record: JournalRecord) =>
-      Promise.resolve<UploadAnswer>(
-        saleIdOf(record) === "sale-2"
-          ? { kind: "refused", reason: "The shift of this sale is closed." }
-          : accepted,
-      ),
-    );
+    const send = answering("sale-2", {
+      kind: "refused",
+      reason: "The shift of this sale is closed.",
+    });
     const uploader = startUploader({ journal, send, clock });
     await vi.waitFor(() =>
       expect(words(uploader)).toBe("Upload refused: The shift of this sale is closed."),
@@ -146,13 +149,11 @@ describe("the upload", () => {
   it("keeps a record refused to a device that no longer holds the terminal in Needs attention", async () => {
     const clock = testJournalClock(morning);
     const journal = await journalWith(2, clock);
-    const send = vi.fn((record: JournalRecord) =>
-      Promise.resolve<UploadAnswer>(
-        saleIdOf(record) === "sale-1"
-          ? { kind: "refused", reason: "T2 is in use on another device", code: "not_holder" }
-          : accepted,
-      ),
-    );
+    const send = answering("sale-1", {
+      kind: "refused",
+      reason: "T2 is in use on another device",
+      code: "not_holder",
+    });
     const uploader = startUploader({ journal, send, clock });
     await vi.waitFor(() => expect(send).toHaveBeenCalledTimes(2));
     await vi.waitFor(() => expect(words(uploader)).toBe("All sales on the platform"));
