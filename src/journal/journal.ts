@@ -131,6 +131,9 @@ export function journalOver(
     await tx.done;
   }
 
+  const storedPosition = async () =>
+    (await db.get("settings", "position")) as JournalPosition | undefined;
+
   async function firstOf(kind: "waiting" | "refused"): Promise<number | undefined> {
     return db.getKeyFromIndex("records", "byState", kind);
   }
@@ -138,10 +141,8 @@ export function journalOver(
   return {
     deviceId,
     persisted,
-    position: async () => (await db.get("settings", "position")) as JournalPosition | undefined,
-    async nextCallOutNo() {
-      return nextCallOutNo(await this.position(), businessDay(clock.now()));
-    },
+    position: storedPosition,
+    nextCallOutNo: async () => nextCallOutNo(await storedPosition(), businessDay(clock.now())),
     adoptPosition: (adopted) =>
       write(db, async (tx) => {
         const next = adoptedPosition(await readPosition(tx), adopted, businessDay(clock.now()));
