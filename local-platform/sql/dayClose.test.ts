@@ -22,7 +22,10 @@ let guest: SupabaseClient;
 let anon: SupabaseClient;
 
 beforeAll(async () => {
-  platform = await startTestPlatform();
+  // A day's voids and refunds rung within seconds: more approvals than a counter asks a minute.
+  platform = await startTestPlatform({
+    settings: { approvalsPerCallerPerMinute: 1000, approvalsPerApproverPerMinute: 1000 },
+  });
   [till, secondTill, manager, guest] = await Promise.all([
     signedInClient(platform, "staff"),
     signedInClient(platform, "staff"),

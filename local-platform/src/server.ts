@@ -4,6 +4,7 @@ import { createServer } from "node:http";
 import type { AddressInfo } from "node:net";
 import { apiKeysFor } from "./apiKeys";
 import { seedDemoAccounts } from "./auth/accounts";
+import { approvalLimitsFor } from "./auth/approvalLimits";
 import { signInLimitsFor } from "./auth/signInLimits";
 import { openDatabase, type Database } from "./database";
 import { serverFunctions } from "./functions/index";
@@ -60,6 +61,7 @@ export async function startLocalPlatform(options: PlatformOptions = {}): Promise
     settings,
     functions: options.functions ?? serverFunctions,
     signInLimits: signInLimitsFor(settings),
+    approvalLimits: approvalLimitsFor(settings),
     nowSeconds: options.nowSeconds ?? (() => Math.floor(Date.now() / 1000)),
     log: options.quiet ? () => {} : (options.log ?? ((message) => console.error(message))),
   };

@@ -23,6 +23,10 @@ export const defaultSettings: PlatformSettings = {
   // The hosted sign-in service's default for its token endpoint: bursts of 30, 1,800 an hour.
   signInsPerAddressPerMinute: 30,
   failedSignInsPerEmailPerHour: 20,
+  // An approval is a password check too: a counter rings a handful a day, a guesser thousands.
+  approvalsPerCallerPerMinute: 10,
+  approvalsPerApproverPerMinute: 10,
+  failedApprovalsPerCallerPerHour: 20,
   // The hosted database's default for signed-in callers.
   statementTimeoutMs: 8000,
   maxSaleAmount: 1_000_000,
@@ -67,6 +71,18 @@ const limitSources: Sources<Exclude<CountSetting, "port">> = {
   failedSignInsPerEmailPerHour: {
     flag: "--failed-sign-ins-per-email-per-hour",
     variable: "PLATFORM_FAILED_SIGN_INS_PER_EMAIL_PER_HOUR",
+  },
+  approvalsPerCallerPerMinute: {
+    flag: "--approvals-per-caller-per-minute",
+    variable: "PLATFORM_APPROVALS_PER_CALLER_PER_MINUTE",
+  },
+  approvalsPerApproverPerMinute: {
+    flag: "--approvals-per-approver-per-minute",
+    variable: "PLATFORM_APPROVALS_PER_APPROVER_PER_MINUTE",
+  },
+  failedApprovalsPerCallerPerHour: {
+    flag: "--failed-approvals-per-caller-per-hour",
+    variable: "PLATFORM_FAILED_APPROVALS_PER_CALLER_PER_HOUR",
   },
   statementTimeoutMs: {
     flag: "--statement-timeout-ms",

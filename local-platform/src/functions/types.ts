@@ -41,6 +41,12 @@ export interface PlatformSettings {
   signInsPerAddressPerMinute: number;
   /** Failed password sign-ins one e-mail may have per hour. */
   failedSignInsPerEmailPerHour: number;
+  /** Approvals (calls naming an approver) one signed-in account may ask for per minute. */
+  approvalsPerCallerPerMinute: number;
+  /** Approvals that may name one approver's e-mail per minute, whoever asks. */
+  approvalsPerApproverPerMinute: number;
+  /** Wrong approver passwords one signed-in account may give per hour. */
+  failedApprovalsPerCallerPerHour: number;
   /** The longest one statement of a caller's request may run, in milliseconds. */
   statementTimeoutMs: number;
   /** The largest total, tip or item amount one recorded sale may carry, in whole pesos. */

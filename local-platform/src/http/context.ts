@@ -1,6 +1,7 @@
 // What every request handler is given: the database, the settings, the server
-// functions, the sign-in limits, the clock and the log.
+// functions, the sign-in and approval limits, the clock and the log.
 import type { Database } from "../database";
+import type { ApprovalLimits } from "../auth/approvalLimits";
 import type { SignInLimits } from "../auth/signInLimits";
 import type { PlatformSettings, ServerFunction } from "../functions/types";
 
@@ -9,6 +10,7 @@ export interface PlatformContext {
   settings: PlatformSettings;
   functions: Readonly<Record<string, ServerFunction>>;
   signInLimits: SignInLimits;
+  approvalLimits: ApprovalLimits;
   /** Seconds since the epoch. */
   nowSeconds(): number;
   log(message: string): void;

@@ -123,7 +123,7 @@ async function runRpc(api: ApiRequest, claims: VerifiedClaims): Promise<void> {
   const fn = chooseFunction(await findFunctions(api.context.db, name), name, keys);
   const sql = callStatement(fn, name, keys);
   const params = keys.length === 0 ? [] : [JSON.stringify(args)];
-  const body = await withApproverBounds(api, args, () =>
+  const body = await withApproverBounds(api, claims, args, () =>
     withCaller(api.context.db, claims, async (tx) => {
       const result = await tx.query<{ body: string | null }>(sql, params);
       return result.rows[0]?.body ?? "null";
