@@ -44,8 +44,16 @@ export interface Database extends Queryable {
    * server driver sends them and the commit at once.
    */
   batch(statements: Statement[]): Promise<QueryResult<Record<string, unknown>>[]>;
-  /** Calls `onPayload` with each notification on `channel`; the result stops listening. */
-  listen(channel: string, onPayload: (payload: string) => void): Promise<() => Promise<void>>;
+  /**
+   * Calls `onPayload` with each notification on `channel`, and `onListening` with false when
+   * notifications stopped arriving (those sent meanwhile are lost) and true once they arrive
+   * again; the result stops listening.
+   */
+  listen(
+    channel: string,
+    onPayload: (payload: string) => void,
+    onListening?: (listening: boolean) => void,
+  ): Promise<() => Promise<void>>;
   close(): Promise<void>;
   /** The longest a caller's statement may run (see withCaller). */
   readonly statementTimeoutMs: number;

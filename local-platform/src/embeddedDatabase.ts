@@ -40,6 +40,7 @@ export async function openEmbeddedDatabase(
           results.push(await queryable(tx).query(sql, params));
         return results;
       }),
+    // Notifications come from inside this process: they never stop arriving.
     listen: (channel, onPayload) => pglite.listen(channel, onPayload),
     close: () => pglite.close(),
     dumpDataDir: () => pglite.dumpDataDir("none"),

@@ -1,7 +1,9 @@
 // A Postgres server's database, reached by URL through a pool of connections (pg) in pipeline
 // mode: a statement goes out without waiting for the answer to the one before, which saves a
-// round trip per statement in a request's transaction (see withCaller). Notifications arrive on a connection of their own that holds the LISTENs for as long as the platform runs and
-// comes back by itself when the server drops it.
+// round trip per statement in a request's transaction (see withCaller). Notifications arrive on
+// a connection of their own that holds the LISTENs for as long as the platform runs and comes
+// back by itself when the server drops it; those sent while it was down are lost, and the
+// listeners are told so.
 import pg from "pg";
 import type { DatabaseDriver, Queryable } from "./database";
 import { quoteIdentifier } from "./http/rest/sqlBuilder";
@@ -106,6 +108,8 @@ async function runTransaction<T>(
 
 function notificationConnection(config: pg.ClientConfig) {
   const listeners = new Map<string, Set<(payload: string) => void>>();
+  const watchers = new Set<(listening: boolean) => void>();
+  let listening = false;
   let connection: Promise<pg.Client> | undefined;
   let retry: NodeJS.Timeout | undefined;
   let closed = false;
@@ -113,8 +117,15 @@ function notificationConnection(config: pg.ClientConfig) {
   const listenTo = (client: pg.Client, channel: string) =>
     client.query(`listen ${quoteIdentifier(channel)}`);
 
+  function listeningNow(now: boolean): void {
+    if (now === listening) return;
+    listening = now;
+    for (const watcher of watchers) watcher(now);
+  }
+
   function retrySoon(): void {
     if (closed || retry) return;
+    listeningNow(false);
     connection = undefined;
     retry = setTimeout(() => {
       retry = undefined;
@@ -133,13 +144,18 @@ function notificationConnection(config: pg.ClientConfig) {
     client.on("end", retrySoon);
     connection = client.connect().then(async () => {
       for (const channel of listeners.keys()) await listenTo(client, channel);
+      listeningNow(true);
       return client;
     });
     return connection;
   }
 
   return {
-    async listen(channel: string, onPayload: (payload: string) => void) {
+    async listen(
+      channel: string,
+      onPayload: (payload: string) => void,
+      onListening?: (listening: boolean) => void,
+    ) {
       let channelListeners = listeners.get(channel);
       if (!channelListeners) {
         channelListeners = new Set();
@@ -147,8 +163,10 @@ function notificationConnection(config: pg.ClientConfig) {
         await listenTo(await (connection ?? open()), channel);
       }
       channelListeners.add(onPayload);
+      if (onListening) watchers.add(onListening);
       return async () => {
         channelListeners.delete(onPayload);
+        if (onListening) watchers.delete(onListening);
       };
     },
     async close() {

@@ -20,6 +20,7 @@ export const defaultSettings: PlatformSettings = {
   maxChannelsPerSocket: 100,
   maxJoinsPerSecond: 10,
   maxSocketBufferBytes: 1024 * 1024,
+  maxSocketBacklog: 1000,
   // The hosted sign-in service's default for its token endpoint: bursts of 30, 1,800 an hour.
   signInsPerAddressPerMinute: 30,
   failedSignInsPerEmailPerHour: 20,
@@ -63,6 +64,10 @@ const limitSources: Sources<Exclude<CountSetting, "port">> = {
   maxSocketBufferBytes: {
     flag: "--max-socket-buffer-bytes",
     variable: "PLATFORM_MAX_SOCKET_BUFFER_BYTES",
+  },
+  maxSocketBacklog: {
+    flag: "--max-socket-backlog",
+    variable: "PLATFORM_MAX_SOCKET_BACKLOG",
   },
   signInsPerAddressPerMinute: {
     flag: "--sign-ins-per-address-per-minute",

@@ -37,6 +37,8 @@ export interface PlatformSettings {
   maxJoinsPerSecond: number;
   /** Bytes a change-feed socket may leave unread before it is closed. */
   maxSocketBufferBytes: number;
+  /** Changes that may wait for one change-feed socket before its channels are told they missed some. */
+  maxSocketBacklog: number;
   /** Token requests (sign-ins and refreshes) one address may make per minute. */
   signInsPerAddressPerMinute: number;
   /** Failed password sign-ins one e-mail may have per hour. */

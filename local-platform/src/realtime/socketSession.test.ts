@@ -31,6 +31,7 @@ describe("a socket's session", () => {
         log: () => {},
         maxChannels: 100,
         maxJoinsPerSecond: 100,
+        listening: () => true,
       },
       { role: "anon", exp: 2 },
     );
