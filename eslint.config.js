@@ -1,4 +1,6 @@
 import js from "@eslint/js";
+import { createTypeScriptImportResolver } from "eslint-import-resolver-typescript";
+import importX from "eslint-plugin-import-x";
 import reactHooks from "eslint-plugin-react-hooks";
 import globals from "globals";
 import tseslint from "typescript-eslint";
@@ -201,5 +203,18 @@ export default tseslint.config(
     files: ["src/menu/**"],
     ignores: ["**/*.test.ts", "**/*.bench.ts"],
     rules: { "no-restricted-imports": ["error", menuImports] },
+  },
+  // No module reaches itself again through its imports: a circle has no bottom layer to test
+  // or change first. Type imports count too, since they tie the modules just the same. The
+  // terminal's src/ joins once its session's types no longer run through recordSale.
+  {
+    files: ["local-platform/src/**/*.ts"],
+    plugins: { "import-x": importX },
+    settings: {
+      "import-x/extensions": [".ts", ".tsx"],
+      "import-x/parsers": { "@typescript-eslint/parser": [".ts", ".tsx"] },
+      "import-x/resolver-next": [createTypeScriptImportResolver()],
+    },
+    rules: { "import-x/no-cycle": ["error", { includeTypes: true }] },
   },
 );

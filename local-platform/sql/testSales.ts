@@ -1,7 +1,7 @@
 // Test fixture: sales as a registered terminal sends them to record_sale, with their figures
 // written out, and a terminal of a test's own so that its shifts and days are its own.
 import { randomUUID } from "node:crypto";
-import type { Database } from "../src/database";
+import type { Database } from "../src/db/database";
 
 const latte = {
   id: "l1",

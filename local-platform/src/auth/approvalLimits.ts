@@ -4,7 +4,7 @@
 // at the guesser: the approver's own sign-in counts none of it. The counters live in memory, as
 // the sign-in's do.
 import { RateLimiterMemory, RateLimiterRes } from "rate-limiter-flexible";
-import type { PlatformSettings } from "../functions/types";
+import type { PlatformSettings } from "../settings";
 
 export interface ApprovalLimits {
   /** Counts an approval by `caller` naming `approverEmail`; false once either has had its share. */

@@ -3,7 +3,7 @@
 // at the speed of the hash (nor keep the CPU busy with it). The counters live in memory: a
 // restart forgets them, as it forgets nothing else that matters.
 import { RateLimiterMemory, RateLimiterRes } from "rate-limiter-flexible";
-import type { PlatformSettings } from "../functions/types";
+import type { PlatformSettings } from "../settings";
 
 export interface SignInLimits {
   /** Counts a token request of the address; false once it has had its share. */

@@ -1,7 +1,7 @@
 // Which channels a row change the database announces is for, and the frame each is sent. The
 // bindings are matched in memory first, so a change no one subscribes to costs no database work;
 // the change's table and row are then looked up once, however many sockets it reaches.
-import type { Database } from "../database";
+import type { Database } from "../db/database";
 import type { RowChange } from "./bindings";
 import { bindingMatches } from "./bindings";
 import type { Frame } from "./frames";

@@ -4,7 +4,7 @@
 // restarted; runs with PLATFORM_TEST_DATABASE_URL, as the other suites on a server.
 import { describe, expect, it, vi } from "vitest";
 import { postgresBinaries, startThrowawayPostgres } from "../../../scripts/throwawayPostgres";
-import { openDatabase } from "../database";
+import { openDatabase } from "../db/openDatabase";
 import { startLocalPlatform } from "../server";
 import { defaultSettings } from "../settings";
 import { clientFor, closeClient } from "../testSupport";

@@ -3,7 +3,7 @@
 // change that could not be checked, is never dropped in silence: the channels it was for are
 // told they may have missed changes (see SocketSession.reportMissed), and reload when they join
 // again.
-import type { Database } from "../database";
+import type { Database } from "../db/database";
 import { changeFrame, type ChangeMatch, type ChangeRows } from "./fanOut";
 import type { RowChange } from "./bindings";
 import type { Frame } from "./frames";

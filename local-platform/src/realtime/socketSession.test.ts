@@ -1,6 +1,6 @@
 // One socket's session and sender without a network: what still runs once the socket is gone,
 // and when a client that leaves its frames unread is closed.
-import type { Database } from "../database";
+import type { Database } from "../db/database";
 import { describe, expect, it } from "vitest";
 import type { Frame } from "./frames";
 import { SocketSession } from "./socketSession";

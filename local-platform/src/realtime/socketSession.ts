@@ -3,7 +3,7 @@
 // heartbeat). Messages are handled one at a time, in the order they came; joins beyond the
 // socket's rate are refused as they arrive, so they never wait in the queue, and whatever is
 // still queued when the socket closes is dropped.
-import type { Database } from "../database";
+import type { Database } from "../db/database";
 import { verifyJwt, type VerifiedClaims } from "../jwt";
 import { makeBinding, parseBindingRequest, type Binding, type BindingRequest } from "./bindings";
 import type { Frame } from "./frames";

@@ -4,7 +4,7 @@ import { randomUUID } from "node:crypto";
 import type { SupabaseClient } from "@supabase/supabase-js";
 import { afterEach, describe, expect, it, vi } from "vitest";
 import { plainSale, registerTerminal } from "../../../sql/testSales";
-import type { PlatformSettings } from "../../functions/types";
+import type { PlatformSettings } from "../../settings";
 import type { RunningPlatform } from "../../server";
 import { closeClient, demoCredentials, signedInClient, startTestPlatform } from "../../testSupport";
 

@@ -4,7 +4,7 @@
 // and of the approver it names, and is refused while the caller has given too many wrong
 // approver passwords (`28P01`). None of it counts against the approver's own sign-in, so that
 // guessing at a counter can never lock the approver out of signing in.
-import type { JwtClaims } from "../../functions/types";
+import type { JwtClaims } from "../../jwt";
 import type { ApiRequest } from "../apiRequest";
 import { RestError } from "./restError";
 

@@ -1,7 +1,7 @@
 // The Postgres server driver when the server drops its connections: requests find new ones and
 // the change feed's listening connection comes back by itself. Runs with PLATFORM_TEST_DATABASE_URL.
 import { describe, expect, it, vi } from "vitest";
-import { openTestDatabase } from "./testSupport";
+import { openTestDatabase } from "../testSupport";
 
 const waitFor = <T>(check: () => Promise<T>) =>
   vi.waitFor(check, { timeout: 15_000, interval: 200 });

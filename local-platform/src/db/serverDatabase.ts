@@ -6,7 +6,7 @@
 // listeners are told so.
 import pg from "pg";
 import type { DatabaseDriver, Queryable } from "./database";
-import { quoteIdentifier } from "./http/rest/sqlBuilder";
+import { quoteIdentifier } from "./quoteIdentifier";
 
 /** Connections per platform: room for many terminals' requests at once without hogging the server. */
 const poolSize = 10;

@@ -12,9 +12,10 @@ import { join } from "node:path";
 import pg from "pg";
 import { inject } from "vitest";
 import type { TestProject } from "vitest/node";
-import { databaseSnapshot, openDatabase, type DatabaseOrigin } from "./database";
-import { quoteIdentifier } from "./http/rest/sqlBuilder";
-import { defaultSettings } from "./settings";
+import type { DatabaseOrigin } from "./database";
+import { databaseSnapshot, openDatabase } from "./openDatabase";
+import { quoteIdentifier } from "./quoteIdentifier";
+import { defaultSettings } from "../settings";
 
 type PreparedDatabase =
   { kind: "image"; file: string } | { kind: "template"; serverUrl: string; template: string };
