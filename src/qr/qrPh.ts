@@ -2,6 +2,7 @@
 // merchant-presented text its acquirer gave it): the point of initiation (01) set to dynamic,
 // the amount (54) set, the CRC (63) made again, and every other data object kept as it came,
 // templates and tags this terminal does not know included.
+import { isWholeCentavos } from "../sale";
 import { crc16CcittFalse, crcText, readTlv, writeTlv } from "./emvTlv";
 import type { TlvField } from "./emvTlv";
 import { qrPhMessages } from "./qrPhMessages";
@@ -90,11 +91,8 @@ export function readStaticQrPh(text: string): StaticQrPhRead {
 export function qrPhAmountText(amount: number): QrPhAmount {
   if (!Number.isFinite(amount) || amount <= 0)
     return refused(qrPhMessages.amountNotPositive(amount));
-  const centavos = Math.round(amount * 100);
-  // Binary pesos such as 332.15 sit a hair off their centavo; anything further is a fraction.
-  if (Math.abs(centavos - amount * 100) > 1e-6)
-    return refused(qrPhMessages.amountNotCentavos(amount));
-  const text = (centavos / 100).toFixed(2);
+  if (!isWholeCentavos(amount)) return refused(qrPhMessages.amountNotCentavos(amount));
+  const text = (Math.round(amount * 100) / 100).toFixed(2);
   return text.length > maxAmountLength
     ? refused(qrPhMessages.amountTooLong(text))
     : { kind: "ready", text };
