@@ -1,6 +1,9 @@
 // Why a catalog product's `options` value cannot be read as option groups, or why choices do
 // not fit them: the texts the platform's log and the dialog's callers get, kept in one place.
-const quoted = (value: unknown) => JSON.stringify(value) ?? String(value);
+function quoted(value: unknown): string {
+  if (value === undefined) return "(missing)";
+  return typeof value === "number" ? String(value) : JSON.stringify(value);
+}
 
 export const optionMessages = {
   notAList: (value: unknown) => `options is not a list of groups: ${quoted(value)}`.slice(0, 200),
