@@ -22,7 +22,7 @@ export {
   updateQty,
 } from "./cart";
 export { categoryIcon } from "./categoryIcon";
-export { defaultNoteGroup } from "./optionGroups";
+export { countOf, defaultNoteGroup, picksOf } from "./optionGroups";
 export type {
   ChosenOptions,
   CountGroup,
@@ -46,3 +46,4 @@ export {
 } from "./optionRules";
 export type { ChoicesCheck } from "./optionRules";
 export { drinkChosenOptions, drinkOptionGroups } from "./drinkOptionGroups";
+export { pickChoice, stepCount } from "./optionEdits";

@@ -1,5 +1,6 @@
 // The option groups a catalog product may carry (its `options` list) and the choices a cart
 // line holds for them. Prices are pesos in whole centavos, added to the product's base price.
+// Choices are read by group id through own keys only, so a group named "constructor" is no trap.
 
 /** One choice of a one-of or several-of group. */
 export interface OptionChoice {
@@ -84,3 +85,13 @@ export const defaultNoteGroup: NoteGroup = {
   label: "Notes",
   maxLength: 140,
 };
+
+/** A group's chosen choice ids; none for a group the choices do not name. */
+export function picksOf(chosen: ChosenOptions, groupId: string): readonly string[] {
+  return Object.hasOwn(chosen.picks, groupId) ? chosen.picks[groupId]! : [];
+}
+
+/** A count group's count; 0 for a group the choices do not name. */
+export function countOf(chosen: ChosenOptions, groupId: string): number {
+  return Object.hasOwn(chosen.counts, groupId) ? chosen.counts[groupId]! : 0;
+}

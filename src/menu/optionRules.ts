@@ -2,7 +2,7 @@
 // the unit price, the line's description and when two lines hold the same options. They take
 // the groups the line's product carried, so a later catalog change touches no line.
 import { optionMessages as m } from "./optionMessages";
-import { defaultNoteGroup } from "./optionGroups";
+import { countOf, defaultNoteGroup, picksOf } from "./optionGroups";
 import type {
   ChosenOptions,
   NoteGroup,
@@ -17,18 +17,6 @@ export type ChoicesCheck =
   { readonly kind: "accepted" } | { readonly kind: "refused"; readonly reason: string };
 
 const listSeparator = ", ";
-
-function own<T>(record: Readonly<Record<string, T>>, key: string): T | undefined {
-  return Object.hasOwn(record, key) ? record[key] : undefined;
-}
-
-function picksOf(chosen: ChosenOptions, groupId: string): readonly string[] {
-  return own(chosen.picks, groupId) ?? [];
-}
-
-function countOf(chosen: ChosenOptions, groupId: string): number {
-  return own(chosen.counts, groupId) ?? 0;
-}
 
 /** The note the product offers: its own note group, or the default one. */
 export function noteGroupOf(groups: readonly OptionGroup[]): NoteGroup {
