@@ -112,6 +112,10 @@ describe("optionsUnitPrice", () => {
     expect(optionsUnitPrice(base, groups, chosen(picks, counts, "x"))).toBe(price);
   });
 
+  it("reads only the choices' own keys, so a group named constructor counts 0", () => {
+    expect(optionsUnitPrice(95, [{ ...shots, id: "constructor" }], chosen({}))).toBe(95);
+  });
+
   it("is the base price for a product without groups", () => {
     expect(optionsUnitPrice(95, [], chosen({}, {}, "warm it"))).toBe(95);
   });

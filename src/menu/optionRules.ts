@@ -130,6 +130,10 @@ export function optionsUnitPrice(
   return Math.max(0, basePrice + change / 100);
 }
 
+function byGroupId([a]: readonly [string, unknown], [b]: readonly [string, unknown]): number {
+  return a < b ? -1 : a > b ? 1 : 0;
+}
+
 /**
  * A text equal for two lines exactly when every option is the same: the same choices whatever
  * the order they were chosen in, the same counts (none and 0 alike), the same note as typed.
@@ -138,10 +142,10 @@ export function choicesKey(chosen: ChosenOptions): string {
   const picks = Object.entries(chosen.picks)
     .filter(([, ids]) => ids.length > 0)
     .map(([groupId, ids]) => [groupId, [...ids].sort()] as const)
-    .sort(([a], [b]) => (a < b ? -1 : a > b ? 1 : 0));
+    .sort(byGroupId);
   const counts = Object.entries(chosen.counts)
     .filter(([, count]) => count !== 0)
-    .sort(([a], [b]) => (a < b ? -1 : a > b ? 1 : 0));
+    .sort(byGroupId);
   return JSON.stringify([picks, counts, chosen.note]);
 }
 
