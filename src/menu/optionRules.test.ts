@@ -9,42 +9,8 @@ import {
   optionsUnitPrice,
   sameChoices,
 } from "./optionRules";
+import { note, shots, syrups, variant } from "./testOptionGroups";
 
-const variant: OptionGroup = {
-  id: "variant",
-  kind: "one",
-  label: "Variant",
-  choices: [
-    { id: "classic", label: "Classic", price: 0 },
-    { id: "ube", label: "Ube", price: 15.1 },
-    { id: "mini", label: "Mini", price: -40 },
-  ],
-  default: "classic",
-};
-const syrups: OptionGroup = {
-  id: "syrups",
-  kind: "several",
-  label: "Syrups",
-  choices: [
-    { id: "vanilla", label: "Vanilla", price: 25 },
-    { id: "rose", label: "Rose", price: 0.2 },
-    { id: "honey", label: "Honey", price: 0 },
-  ],
-  min: 0,
-  max: 2,
-  default: ["honey"],
-};
-const shots: OptionGroup = {
-  id: "shots",
-  kind: "count",
-  label: "Extra Shots",
-  unit: "shot",
-  units: "shots",
-  unitPrice: 30.3,
-  max: 3,
-  default: 0,
-};
-const note: OptionGroup = { id: "note", kind: "note", label: "For the bar", maxLength: 5 };
 const groups = [variant, syrups, shots, note];
 
 function chosen(

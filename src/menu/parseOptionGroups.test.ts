@@ -1,71 +1,48 @@
 import { describe, expect, it } from "vitest";
 import { parseOptionGroups } from "./parseOptionGroups";
+import { note, shots, syrups, variant } from "./testOptionGroups";
 
-const variant = {
-  id: "variant",
-  kind: "one",
-  label: "Variant",
-  choices: [
-    { id: "classic", label: "Classic", price: 0 },
-    { id: "ube", label: "Ube", price: 15 },
-  ],
-};
-const syrups = {
-  id: "syrups",
-  kind: "several",
-  label: "Syrups",
-  choices: [
-    { id: "vanilla", label: "Vanilla", price: 25 },
-    { id: "rose", label: "Rose", price: 25.5 },
-    { id: "honey", label: "Honey", price: 25 },
-  ],
-  max: 2,
-};
-const shots = {
-  id: "shots",
-  kind: "count",
-  label: "Shots",
-  unit: "shot",
-  units: "shots",
-  unitPrice: 30,
-  max: 3,
-};
-const note = { id: "note", kind: "note", label: "For the bar", maxLength: 60 };
+/** The group as the catalog may write it, with the fields that have a default left out. */
+function bare(group: object, ...fields: string[]): object {
+  return Object.fromEntries(Object.entries(group).filter(([key]) => !fields.includes(key)));
+}
 
 describe("parseOptionGroups", () => {
   it("reads each kind of group and fills in the limits and defaults left out", () => {
-    expect(parseOptionGroups([variant, syrups, shots, note])).toEqual({
+    const json = [
+      bare(variant, "default"),
+      bare(syrups, "min", "max", "default"),
+      bare(shots, "default"),
+      note,
+    ];
+    expect(parseOptionGroups(json)).toEqual({
       kind: "read",
-      groups: [
-        { ...variant, default: "classic" },
-        { ...syrups, min: 0, default: [] },
-        { ...shots, default: 0 },
-        note,
-      ],
+      groups: [variant, { ...syrups, max: 3, default: [] }, shots, note],
     });
   });
 
   it.each([
     { what: "an empty list", json: [], groups: [] },
     {
-      what: "defaults, limits, an icon and a swatch as given",
+      what: "every field as given",
+      json: [variant, syrups, shots, note],
+      groups: [variant, syrups, shots, note],
+    },
+    {
+      what: "an icon and a swatch",
       json: [
         {
           ...variant,
+          choices: [{ id: "ube", label: "Ube", price: 0, icon: "🟣", swatch: "#6B4C9A" }],
           default: "ube",
-          choices: [{ id: "ube", label: "Ube", price: -10.25, icon: "🟣", swatch: "#6B4C9A" }],
         },
-        { ...syrups, min: 1, max: 3, default: ["rose", "vanilla"] },
-        { ...shots, default: 3 },
       ],
       groups: [
         {
           ...variant,
+          choices: [{ id: "ube", label: "Ube", price: 0, icon: "🟣", swatch: "#6B4C9A" }],
           default: "ube",
-          choices: [{ id: "ube", label: "Ube", price: -10.25, icon: "🟣", swatch: "#6B4C9A" }],
         },
-        { ...syrups, min: 1, max: 3, default: ["rose", "vanilla"] },
-        { ...shots, default: 3 },
       ],
     },
   ])("reads $what", ({ json, groups }) => {
@@ -74,13 +51,10 @@ describe("parseOptionGroups", () => {
 
   it.each([
     { json: null, reason: "options is not a list of groups: null" },
+    { json: { id: "variant" }, reason: 'options is not a list of groups: {"id":"variant"}' },
     {
-      json: { variant },
-      reason:
-        `options is not a list of groups: {"variant":{"id":"variant","kind":"one","label":"Variant","choices":[{"id":"classic","label":"Classic","price":0},{"id":"ube","label":"Ube","price":15}]}}`.slice(
-          0,
-          200,
-        ),
+      json: "x".repeat(300),
+      reason: `options is not a list of groups: "${"x".repeat(166)}`,
     },
     { json: "[]", reason: 'options is not a list of groups: "[]"' },
     { json: [variant, 7], reason: "group 2 is not an object" },
@@ -173,9 +147,9 @@ describe("parseOptionGroups", () => {
         'group 1 ("syrups"): its default ["rose","rose"] is not a list of different choice ids within its limits',
     },
     {
-      json: [{ ...syrups, min: 1 }],
+      json: [{ ...syrups, min: 2 }],
       reason:
-        'group 1 ("syrups"): its default (missing) is not a list of different choice ids within its limits',
+        'group 1 ("syrups"): its default ["honey"] is not a list of different choice ids within its limits',
     },
     {
       json: [{ ...shots, units: "" }],
