@@ -28,6 +28,17 @@ describe("defaultChoices", () => {
     );
     expect(defaultChoices([])).toEqual(chosen({}));
   });
+
+  it("keeps a group named __proto__ as a group of its own", () => {
+    const options = defaultChoices([
+      { ...variant, id: "__proto__" },
+      { ...shots, id: "__proto__" },
+    ]);
+    expect(Object.getPrototypeOf(options.picks)).toBe(Object.prototype);
+    expect(optionParts([{ ...variant, id: "__proto__" }], options)).toEqual([
+      { groupId: "__proto__", text: "Classic", priceChange: 0 },
+    ]);
+  });
 });
 
 describe("optionsUnitPrice", () => {

@@ -23,16 +23,22 @@ export function noteGroupOf(groups: readonly OptionGroup[]): NoteGroup {
   return groups.find((group) => group.kind === "note") ?? defaultNoteGroup;
 }
 
-/** What the dialog starts from and a one-tap add rings up. */
+/**
+ * What the dialog starts from and a one-tap add rings up. Built with fromEntries, which makes
+ * own keys of any group id, "__proto__" included.
+ */
 export function defaultChoices(groups: readonly OptionGroup[]): ChosenOptions {
-  const picks: Record<string, readonly string[]> = {};
-  const counts: Record<string, number> = {};
-  for (const group of groups) {
-    if (group.kind === "one") picks[group.id] = [group.default];
-    else if (group.kind === "several") picks[group.id] = group.default;
-    else if (group.kind === "count") counts[group.id] = group.default;
-  }
-  return { picks, counts, note: "" };
+  const picks = groups.flatMap((group) =>
+    group.kind === "one"
+      ? [[group.id, [group.default]] as const]
+      : group.kind === "several"
+        ? [[group.id, group.default] as const]
+        : [],
+  );
+  const counts = groups.flatMap((group) =>
+    group.kind === "count" ? [[group.id, group.default] as const] : [],
+  );
+  return { picks: Object.fromEntries(picks), counts: Object.fromEntries(counts), note: "" };
 }
 
 function picksProblem(
