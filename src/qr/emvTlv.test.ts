@@ -58,15 +58,15 @@ describe("readTlv", () => {
   });
 
   it.each([
-    { text: "000201X", reason: "The QR Ph payload has no two-digit tag at character 6" },
-    { text: "0A0201", reason: "The QR Ph payload has no two-digit tag at character 0" },
+    { text: "000201X", reason: "no two-digit tag at character 6" },
+    { text: "0A0201", reason: "no two-digit tag at character 0" },
     {
       text: "00020101",
-      reason: "The QR Ph payload's data object 01 at character 6 has no two-digit length",
+      reason: "data object 01 at character 6 has no two-digit length",
     },
     {
       text: "0002010105ab",
-      reason: "The QR Ph payload is cut short: data object 01 at character 6 runs past its end",
+      reason: "data object 01 at character 6 runs past the end",
     },
   ])("refuses $text", ({ text, reason }) => {
     expect(readTlv(text)).toEqual({ kind: "refused", reason });

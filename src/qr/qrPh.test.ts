@@ -93,7 +93,8 @@ describe("readStaticQrPh", () => {
     {
       what: "a payload cut short",
       payload: staticPayload.slice(0, 60),
-      reason: "The QR Ph payload is cut short: data object 28 at character 12 runs past its end",
+      reason:
+        "The QR Ph payload is not a list of data objects: data object 28 at character 12 runs past the end",
     },
     {
       what: "a payload without its CRC",
@@ -140,7 +141,7 @@ describe("readStaticQrPh", () => {
         "5802PH5913TAMSEL COFFEE6011MAKATI CITY620405996304F767",
       reason:
         "The QR Ph payload's template 62 is not a list of data objects: " +
-        "The QR Ph payload is cut short: data object 05 at character 0 runs past its end",
+        "data object 05 at character 0 runs past the end",
     },
   ])("refuses $what", ({ payload, reason }) => {
     expect(readStaticQrPh(payload)).toEqual({ kind: "refused", reason });

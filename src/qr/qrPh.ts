@@ -75,7 +75,7 @@ export function readStaticQrPh(text: string): StaticQrPhRead {
   if (payload === "") return refused(qrPhMessages.empty);
   if (!payload.startsWith("000201")) return refused(qrPhMessages.notEmvco);
   const read = readTlv(payload);
-  if (read.kind === "refused") return read;
+  if (read.kind === "refused") return refused(qrPhMessages.notTlv(read.reason));
   const crc = read.fields.at(-1)!;
   if (crc.tag !== crcTag || !crcValue.test(crc.value)) return refused(qrPhMessages.noCrc);
   const found = crc.value.toUpperCase();

@@ -5,11 +5,11 @@ import { numberText } from "../sale";
 
 export const qrPhMessages = {
   empty: "The QR Ph payload is empty",
-  noTag: (at: number) => `The QR Ph payload has no two-digit tag at character ${at}`,
+  noTag: (at: number) => `no two-digit tag at character ${at}`,
   noLength: (tag: string, at: number) =>
-    `The QR Ph payload's data object ${tag} at character ${at} has no two-digit length`,
-  cutShort: (tag: string, at: number) =>
-    `The QR Ph payload is cut short: data object ${tag} at character ${at} runs past its end`,
+    `data object ${tag} at character ${at} has no two-digit length`,
+  cutShort: (tag: string, at: number) => `data object ${tag} at character ${at} runs past the end`,
+  notTlv: (reason: string) => `The QR Ph payload is not a list of data objects: ${reason}`,
   notEmvco: "The QR Ph payload does not start with 000201, so it is not an EMVCo merchant QR code",
   repeatedTag: (tag: string) => `The QR Ph payload holds data object ${tag} twice`,
   badTemplate: (tag: string, reason: string) =>
