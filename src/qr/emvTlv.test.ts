@@ -1,7 +1,7 @@
 import { describe, expect, it } from "vitest";
 import { crc16CcittFalse, crcText, readTlv, writeTlv } from "./emvTlv";
 
-// The worked example of the EMVCo merchant-presented specification: Chinese characters in the
+// The worked example EMVCo publishes for merchant-presented codes: Chinese characters in the
 // language template (64), whose length counts characters, and tags out of ascending order.
 // Its CRC A13A was checked again with Python's binascii.crc_hqx(utf8_bytes, 0xFFFF).
 const emvcoExample =
