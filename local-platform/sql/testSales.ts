@@ -72,6 +72,22 @@ export function seniorSale(overrides: Record<string, unknown> = {}) {
   });
 }
 
+/**
+ * A family's order on a senior's card: her latte discounted, the family's two americanos at
+ * full price. ₱445.00 of goods, ₱397.86 due; the senior's own share is the ₱165.00 latte.
+ */
+export function familySale(overrides: Record<string, unknown> = {}) {
+  const [, americanos] = plainSale().items;
+  return seniorSale({
+    subtotal: 445,
+    vatable_sales: 250,
+    vat_amount: 30,
+    total_due: 397.86,
+    items: [{ ...latte, discount: 29.46, vatExempt: 17.68, net: 117.86 }, americanos],
+    ...overrides,
+  });
+}
+
 /** Registers a terminal of the test's own, with a fresh series. */
 export async function registerTerminal(db: Database, id: string): Promise<void> {
   await db.query(
