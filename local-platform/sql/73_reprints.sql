@@ -14,9 +14,9 @@ create table public.sale_reprints (
 );
 
 create trigger sale_reprints_append_only before update or delete on public.sale_reprints
-  for each row execute function platform.refuse_record_change();
+  for each row execute function platform.refuse_change();
 create trigger sale_reprints_no_truncate before truncate on public.sale_reprints
-  for each statement execute function platform.refuse_record_change();
+  for each statement execute function platform.refuse_change();
 
 -- Counts a reprint of the sale and answers its ordinal and time; sent again with the same
 -- request id it answers the same.
