@@ -21,9 +21,16 @@ const platformIndexOnly = {
   group: ["**/platform/*", "!**/platform/fakeBackend"],
   message: "Import the platform through its index (src/platform).",
 };
+// app/ is the top: start-up, the root view and routing. Nothing below imports it.
+const noApp = {
+  regex: "(^|/)app(/|$)",
+  caseSensitive: true,
+  message: "app/ is the top of the terminal: nothing imports it.",
+};
 const noViewsOrBackend = {
   patterns: [
     noBench,
+    noApp,
     platformIndexOnly,
     { group: ["react", "react-dom", "react-dom/*"], message: "Domain code has no views." },
     {
@@ -56,13 +63,17 @@ const menuImports = {
 
 /** A folder's own import ban, on top of the bans every file of src/ has. */
 function layerRule(files, group, message) {
+  return regexLayerRule(files, { group, message });
+}
+
+function regexLayerRule(files, pattern) {
   return {
     files,
     ignores: ["**/*.test.{ts,tsx}"],
     rules: {
       "no-restricted-imports": [
         "error",
-        { patterns: [noBench, noBackendClient, platformIndexOnly, { group, message }] },
+        { patterns: [noBench, noApp, noBackendClient, platformIndexOnly, pattern] },
       ],
     },
   };
@@ -90,17 +101,17 @@ export default tseslint.config(
     rules: {
       "no-restricted-imports": [
         "error",
-        { patterns: [noBench, noBackendClient, platformIndexOnly] },
+        { patterns: [noBench, noApp, noBackendClient, platformIndexOnly] },
       ],
     },
   },
   {
     files: ["src/platform/**"],
-    rules: { "no-restricted-imports": ["error", { patterns: [noBench] }] },
+    rules: { "no-restricted-imports": ["error", { patterns: [noBench, noApp] }] },
   },
   // The settings sit below every view that reads them, so they import none.
   layerRule(
-    ["src/app/settings.ts"],
+    ["src/settings/**"],
     ["**/screens/**", "**/services/**", "**/session/**", "**/platform/**"],
     "Settings are read by the views; they import none of them.",
   ),
@@ -112,6 +123,11 @@ export default tseslint.config(
   ),
   // The counter screens do not reach into the service screens, which load on demand.
   layerRule(["src/screens/**"], ["**/services/**"], "The counter screens do not import services."),
+  // The services borrow only the counter screens' shared views and rules, and the route props.
+  regexLayerRule(["src/services/**"], {
+    regex: "(^|/)screens/(?!shared/|RouteProps$)",
+    message: "Services use screens/shared and RouteProps only.",
+  }),
   {
     // Wall-clock reads and polling go through the session clock, which tests replace; a view's
     // own animation timeout is its own business.

@@ -13,7 +13,7 @@ import type { SaleRecord } from "../session";
 import { connectPlatform } from "../session/connectPlatform";
 import { createPrinterStore } from "../screens/print/printerStore";
 import { App } from "./App";
-import { backendAnonKey, backendUrl, highlightFallbackPhoto, terminalId } from "./settings";
+import { backendAnonKey, backendUrl, highlightFallbackPhoto, terminalId } from "../settings";
 
 const gate = initStaffAuth({ backendUrl, backendAnonKey, deriveRole: terminalRole });
 const registration = terminalId

@@ -1,5 +1,7 @@
 export { buildReceipt, receiptItemsOf, receiptMessages, receiptOfItems } from "./buildReceipt";
 export type { BuildReceiptOptions, ReceiptCustomerDetails } from "./buildReceipt";
+export { cashierName, chargeReceipt, orNumber, paymentDetails } from "./chargeReceipt";
+export type { Charge, InvoiceOfCharge, PaymentDetails, PaymentMethod } from "./chargeReceipt";
 export { defaultBusinessProfile, defaultPtuNo } from "./businessProfile";
 export type { BusinessProfile } from "./businessProfile";
 export type { PaymentTotal, Reading, ReadingFigures, XReading, ZReading } from "./readingTypes";

@@ -2,7 +2,7 @@
 import { cleanup, render, screen } from "@testing-library/react";
 import userEvent from "@testing-library/user-event";
 import { afterEach, describe, expect, it, vi } from "vitest";
-import { qrVerifyKey } from "../app/settings";
+import { qrVerifyKey } from "../settings";
 import { createFakeBackend } from "../platform/fakeBackend";
 import { decodeBase64 } from "../qr/base64";
 import { isUsableVerifyKey } from "../qr/ed25519";

@@ -2,7 +2,7 @@
 // "← Back" returns to the welcome screen. The terminal's QR key, its registration and the
 // session's clock are wired here, so the verification itself stays pure.
 import { useCallback, type ComponentType } from "react";
-import { qrVerifyKey, terminalId } from "../app/settings";
+import { qrVerifyKey, terminalId } from "../settings";
 import type { PlatformBackend } from "../platform";
 import type { RouteProps } from "../screens/RouteProps";
 import type { TerminalSession } from "../session";

@@ -1,7 +1,7 @@
 export { createTerminalSession } from "./terminalSession";
 export { useSession } from "./useSession";
 export { pickFields } from "./pickFields";
-export { orNumber } from "./chargeReceipt";
+export { orNumber } from "../receipt";
 export { recordSale } from "./recordSale";
 export {
   closeShift,

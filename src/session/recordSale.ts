@@ -4,8 +4,8 @@
 import type { PlatformBackend } from "../platform";
 import { receiptItemsOf } from "../receipt";
 import type { SaleComputation } from "../sale";
-import { paymentDetails } from "./chargeReceipt";
-import type { Charge } from "./chargeReceipt";
+import { paymentDetails } from "../receipt";
+import type { Charge } from "../receipt";
 
 /** How long a charge waits for the platform before it counts as failed. */
 export const recordTimeoutMs = 10_000;

@@ -4,8 +4,8 @@
 // id is kept while the cart is the same; only a new cart gets a new one.
 import type { Cart } from "../menu";
 import type { DiscountHolder, SaleComputation } from "../sale";
-import { cashierName, chargeReceipt } from "./chargeReceipt";
-import type { Charge } from "./chargeReceipt";
+import { cashierName, chargeReceipt } from "../receipt";
+import type { Charge } from "../receipt";
 import type { SessionSource, TerminalState, SaleRegistration } from "./types";
 
 interface PendingCharge {

@@ -2,7 +2,7 @@
 // sale from the first drink to the receipt. It knows nothing of the backend; the platform
 // connection, when given, fills the menu, dashboard and status slots through `SessionSlots`.
 import * as cartRules from "../menu";
-import { chargeReceipt } from "./chargeReceipt";
+import { chargeReceipt } from "../receipt";
 import { createClock } from "./clock";
 import { holderForCart } from "./holderShare";
 import { registeredCharge } from "./registeredCharge";

@@ -1,7 +1,7 @@
 // The terminal session's contract: its screens, its one state snapshot, its operations, and the
 // seam through which the platform connection fills the slots the session does not own.
 import type { Cart, DrinkChoiceArgs, Product } from "../menu";
-import type { Receipt } from "../receipt";
+import type { PaymentDetails, PaymentMethod, Receipt } from "../receipt";
 import type { DiscountHolder, SaleComputation, SaleLine, SalesTotals } from "../sale";
 import type { DashboardStats, RecentOrder } from "./dashboardTypes";
 import type { RecordSale } from "./recordSale";
@@ -21,17 +21,7 @@ export type Screen =
   | "salesbook"
   | "styleguide";
 
-/** In the order the checkout offers them: the cards and cash, then the e-wallets and QR Ph. */
-export type PaymentMethod =
-  "card" | "apple" | "google" | "cash" | "split" | "gcash" | "maya" | "qrph";
-
-/** What the cashier entered beside the method: the cash handed over, a transfer's reference. */
-export interface PaymentDetails {
-  /** Pesos, at least the total with the tip. */
-  readonly amountTendered?: number;
-  /** Trimmed, 6 to 20 letters and digits. */
-  readonly reference?: string;
-}
+export type { PaymentDetails, PaymentMethod } from "../receipt";
 
 /** A registered terminal's charge while it is being recorded, or after recording failed. */
 export interface ChargeAttempt {

@@ -2,7 +2,7 @@
 // discount, the BIR totals and the way on to checkout. A cart the sale computation refuses shows
 // the refusal instead of totals and offers no checkout, so no wrong total can be charged.
 import { useState } from "react";
-import { terminalId } from "../../app/settings";
+import { terminalId } from "../../settings";
 import type { Cart } from "../../menu";
 import { numberText } from "../../sale";
 import type { DiscountHolder, SalesTotals } from "../../sale";

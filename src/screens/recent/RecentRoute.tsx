@@ -2,7 +2,7 @@
 // the ways home and on to a new order; on a registered terminal, void / refund and the reprint of
 // its own sales.
 import { useCallback, useEffect, useState } from "react";
-import { terminalId } from "../../app/settings";
+import { terminalId } from "../../settings";
 import type { PlatformBackend } from "../../platform";
 import { defaultPtuNo } from "../../receipt";
 import { correctSale, pickFields, readReprint, terminalSaleIds, useSession } from "../../session";

@@ -2,7 +2,7 @@
 // second tick re-renders them alone and not the hero, the highlights or the buttons. A registered
 // terminal asks for an open shift before a new order: without one, Start New Order opens Shift.
 import { useMemo } from "react";
-import { heroPhoto, terminalId } from "../../app/settings";
+import { heroPhoto, terminalId } from "../../settings";
 import type { PlatformBackend } from "../../platform";
 import { findOpenShift, pickFields, useSession } from "../../session";
 import type { Screen, TerminalSession } from "../../session";

@@ -3,7 +3,7 @@
 import { useEffect, useState } from "react";
 import { defaultBusinessProfile } from "../../receipt";
 import type { Reading } from "../../receipt";
-import { tenderedAmount } from "../../screens/checkout/cashTenderRules";
+import { tenderedAmount } from "../../screens/shared/cashTenderRules";
 import { closeShift, findOpenShift, newRequestId, openShift, readShift } from "../../session";
 import type { DayOutcome } from "../../session";
 import { formatPeso } from "../../text";

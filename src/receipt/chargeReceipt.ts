@@ -1,10 +1,23 @@
 // The receipt of a charge, from the sale the checkout showed: the official receipt, or on a
 // registered terminal the sales invoice under the platform's invoice number.
-import { buildReceipt, defaultBusinessProfile, invoiceNumber, salesInvoiceType } from "../receipt";
-import type { Receipt } from "../receipt";
 import { roundPeso } from "../sale";
 import type { DiscountHolder, SaleComputation } from "../sale";
-import type { PaymentDetails, PaymentMethod } from "./types";
+import { buildReceipt } from "./buildReceipt";
+import { defaultBusinessProfile } from "./businessProfile";
+import { invoiceNumber, salesInvoiceType } from "./renderSalesInvoiceText";
+import type { Receipt } from "./types";
+
+/** In the order the checkout offers them: the cards and cash, then the e-wallets and QR Ph. */
+export type PaymentMethod =
+  "card" | "apple" | "google" | "cash" | "split" | "gcash" | "maya" | "qrph";
+
+/** What the cashier entered beside the method: the cash handed over, a transfer's reference. */
+export interface PaymentDetails {
+  /** Pesos, at least the total with the tip. */
+  readonly amountTendered?: number;
+  /** Trimmed, 6 to 20 letters and digits. */
+  readonly reference?: string;
+}
 
 export const cashierName = "Cashier 1";
 
