@@ -18,7 +18,12 @@ const noBackendClient = {
 // One import style for the platform: through its index. The in-memory fake is test support and
 // stays out of the index, so tests import it by its own path.
 const platformIndexOnly = {
-  group: ["**/platform/*", "!**/platform/fakeBackend"],
+  group: [
+    "**/platform/*",
+    "!**/platform/fakeBackend",
+    "!**/platform/calls",
+    "!**/platform/calls/registered",
+  ],
   message: "Import the platform through its index (src/platform).",
 };
 // app/ is the top: start-up, the root view and routing. Nothing below imports it.

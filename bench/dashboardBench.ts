@@ -5,7 +5,7 @@ import type { Database } from "../local-platform/src/db/database";
 import { startLocalPlatform } from "../local-platform/src/server";
 import { nodeWebSocket } from "../local-platform/src/testSupport";
 import { createSupabaseBackend, type PlatformBackend } from "../src/platform";
-import { loadDashboard } from "../src/session";
+import { loadDashboard } from "../src/platform/calls";
 import { median, percentile, type Figure } from "./figures";
 
 const smallHistory = 1_000;

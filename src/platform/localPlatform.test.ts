@@ -4,13 +4,8 @@ import type { SupabaseClient } from "@supabase/supabase-js";
 import { afterAll, beforeAll, describe, expect, it, vi } from "vitest";
 import type { RunningPlatform } from "../../local-platform/src/server";
 import { clientFor, nodeWebSocket, startTestPlatform } from "../../local-platform/src/testSupport";
-import {
-  connectPlatform,
-  createTerminalSession,
-  fetchCatalog,
-  terminalRole,
-  type TerminalSession,
-} from "../session";
+import { connectPlatform, createTerminalSession, type TerminalSession } from "../session";
+import { fetchCatalog, terminalRole } from "./calls";
 import { initStaffAuth, type StaffAccessGate } from "./staffAuth";
 import { createSupabaseBackend } from "./supabaseBackend";
 import type { ChangeChannel, PlatformBackend } from "./types";

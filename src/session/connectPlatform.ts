@@ -5,7 +5,7 @@
 // authorizations again.
 import type { ChangeChannel, StaffAccessGate, StaffAuthState } from "../platform";
 import { createClock } from "./clock";
-import { loadDashboard, loadMenu, openChangeFeed } from "./feeds";
+import { loadDashboard, loadMenu, openChangeFeed } from "../platform/calls";
 import { qrReconciler } from "./qrReconcile";
 import type { SessionConnection, SessionSlots } from "./types";
 

@@ -1,32 +1,25 @@
+// The terminal session: the store, its React adapter, and the types of its state. The platform
+// calls that fill it live in platform/calls.
 export { createTerminalSession } from "./terminalSession";
 export { useSession } from "./useSession";
 export { pickFields } from "./pickFields";
-export { orNumber } from "../receipt";
-export { recordSale } from "./recordSale";
-export {
-  closeShift,
-  correctSale,
-  findOpenShift,
-  openShift,
-  readSalesBook,
-  readShift,
-  takeZReading,
-} from "./counterDay";
+export { randomSaleId as newRequestId } from "./saleId";
+export { connectPlatform } from "./connectPlatform";
+export type { ConnectPlatformOptions } from "./connectPlatform";
+export type { DashboardStats, RecentOrder } from "../platform/calls";
 export type {
   Correction,
   CorrectionKind,
   CorrectionRequest,
   DayOutcome,
   OpenShift,
+  RecordSale,
+  RegisteredTerminal,
+  ReprintOutcome,
+  SaleRecord,
+  SaleRecordOutcome,
   SalesBookRow,
-} from "./counterDay";
-export { randomSaleId as newRequestId } from "./saleId";
-export type { RecordSale, SaleRecord, SaleRecordOutcome } from "./recordSale";
-export { readReprint, terminalSaleIds } from "./saleReprint";
-export type { ReprintOutcome } from "./saleReprint";
-export { emptyStats } from "./dashboardTypes";
-export type { DashboardStats, RecentOrder } from "./dashboardTypes";
-export { featuredProducts } from "./featured";
+} from "../platform/calls/registered";
 export type {
   AuthStatus,
   ChargeAttempt,
@@ -45,20 +38,3 @@ export type {
   TerminalSessionOptions,
   TerminalState,
 } from "./types";
-export { connectPlatform } from "./connectPlatform";
-export type { ConnectPlatformOptions } from "./connectPlatform";
-export {
-  fetchCatalog,
-  loadDashboard,
-  loadPreOrders,
-  requestPreOrderTransition,
-  terminalRole,
-} from "./feeds";
-export type {
-  DashboardLoadOptions,
-  DashboardPatch,
-  PreOrder,
-  PreOrderAction,
-  PreOrderItem,
-  PreOrderTransition,
-} from "./feeds";

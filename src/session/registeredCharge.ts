@@ -6,7 +6,8 @@ import type { Cart } from "../menu";
 import type { DiscountHolder, SaleComputation } from "../sale";
 import { cashierName, chargeReceipt } from "../receipt";
 import type { Charge } from "../receipt";
-import type { SessionSource, TerminalState, SaleRegistration } from "./types";
+import type { RegisteredTerminal } from "../platform/calls/registered";
+import type { SessionSource, TerminalState } from "./types";
 
 interface PendingCharge {
   readonly cart: Cart;
@@ -17,7 +18,7 @@ interface PendingCharge {
 }
 
 export interface RegisteredChargeOptions {
-  registration: SaleRegistration;
+  registered: RegisteredTerminal;
   newSaleId: () => string;
   getState: () => TerminalState;
   /** Ignores writes once the session has ended. */
@@ -33,16 +34,16 @@ export interface RegisteredCharge {
 }
 
 export function registeredCharge(options: RegisteredChargeOptions): RegisteredCharge {
-  const { registration, getState, update } = options;
+  const { registered, getState, update } = options;
   let pending: PendingCharge | undefined;
 
   function send(attempt: PendingCharge): void {
     pending = attempt;
     update({ charge: { saleId: attempt.saleId, status: "recording" } });
-    void registration
+    void registered
       .record({
         saleId: attempt.saleId,
-        terminalId: registration.terminalId,
+        terminalId: registered.terminalId,
         cashier: cashierName,
         charge: attempt.charge,
         sale: attempt.sale,
@@ -65,7 +66,7 @@ export function registeredCharge(options: RegisteredChargeOptions): RegisteredCh
           receipt: chargeReceipt(attempt.sale, charge, {
             invoiceNo: outcome.invoiceNo,
             invoicePrefix: outcome.invoicePrefix,
-            ptuNo: registration.ptuNo,
+            ptuNo: registered.ptuNo,
           }),
           charge: undefined,
           screen: "success",

@@ -37,7 +37,11 @@ const qrRetryScreens: ReadonlySet<Screen> = new Set(["qrscan", "welcome"]);
 
 export function createTerminalSession(options: TerminalSessionOptions = {}): TerminalSession {
   const clock = createClock(options);
-  const store = createStore(initialSource(clock.now()), options.highlightFallbackPhoto ?? "");
+  const { registered } = options;
+  const store = createStore(
+    initialSource(clock.now(), registered),
+    options.highlightFallbackPhoto ?? "",
+  );
   const countsOfCart = lastOf(cartRules.productCounts);
   let disposed = false;
   const state = (): TerminalState => store.getState();
@@ -45,10 +49,10 @@ export function createTerminalSession(options: TerminalSessionOptions = {}): Ter
   const update = (patch: Partial<SessionSource>) => {
     if (!disposed) store.update(patch);
   };
-  const registered =
-    options.registration &&
+  const registeredPay =
+    registered &&
     registeredCharge({
-      registration: options.registration,
+      registered,
       newSaleId: options.newSaleId ?? randomSaleId,
       getState: state,
       update,
@@ -67,6 +71,25 @@ export function createTerminalSession(options: TerminalSessionOptions = {}): Ter
     connection?.reconcileQr?.();
   });
 
+  /**
+   * Into ordering, on a registered terminal: its platform is asked for the open shift, and while
+   * none is open the Shift screen shows instead. Not knowing, the order goes ahead: the platform
+   * itself refuses a charge without a shift.
+   */
+  function orderingOnceShiftOpen(terminal: NonNullable<typeof registered>): void {
+    const from = state().screen;
+    void terminal.shift
+      .findOpen()
+      .then(
+        (shift): Screen => (shift.kind === "done" && shift.value === null ? "shift" : "ordering"),
+        (): Screen => "ordering",
+      )
+      .then((screen) => {
+        // The cashier went elsewhere while the platform answered: that choice stands.
+        if (state().screen === from) update({ screen });
+      });
+  }
+
   // Every change of the cart keeps the holder's share to the lines still on it.
   const setCart = (cart: Cart) => store.update({ cart, ...holderForCart(cart, state().discount) });
 
@@ -74,7 +97,13 @@ export function createTerminalSession(options: TerminalSessionOptions = {}): Ter
     getState: state,
     subscribe: store.subscribe,
     cartCountForProduct: (productId) => countsOfCart(state().cart).get(productId) ?? 0,
-    navigate: (screen) => store.update({ screen }),
+    navigate(screen) {
+      // Back from the checkout returns to the order in hand; every other way in asks first.
+      if (registered && screen === "ordering" && state().screen !== "checkout") {
+        return orderingOnceShiftOpen(registered);
+      }
+      store.update({ screen });
+    },
     quickAdd: (product) => setCart(cartRules.quickAdd(state().cart, product, clock.now())),
     addCustom: (product, ...choice) =>
       setCart(cartRules.addCustom(state().cart, product, ...choice, clock.now())),
@@ -89,7 +118,7 @@ export function createTerminalSession(options: TerminalSessionOptions = {}): Ter
       const { orderNum, sale, discount } = state();
       const date = new Date(clock.now());
       const charge = { orderNum: orderNum + 1, method, tip, details, discount, date };
-      if (registered) return registered.pay(charge);
+      if (registeredPay) return registeredPay.pay(charge);
       // A charge without a sale (an empty or refused cart) gets no receipt, and must not show
       // the receipt of an earlier order under its new number.
       const receipt = sale && chargeReceipt(sale, charge);
@@ -101,10 +130,11 @@ export function createTerminalSession(options: TerminalSessionOptions = {}): Ter
         screen: "success",
       });
     },
-    retryCharge: () => registered?.retry(),
+    retryCharge: () => registeredPay?.retry(),
     newOrder() {
-      registered?.reset();
+      registeredPay?.reset();
       store.update(clearedOrder);
+      if (registered) orderingOnceShiftOpen(registered);
     },
     retryMenu: () => connection?.retryMenu(),
     recordOfflineQr(authorization) {

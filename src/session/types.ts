@@ -3,8 +3,8 @@
 import type { Cart, DrinkChoiceArgs, Product } from "../menu";
 import type { PaymentDetails, PaymentMethod, Receipt } from "../receipt";
 import type { DiscountHolder, SaleComputation, SaleLine, SalesTotals } from "../sale";
-import type { DashboardStats, RecentOrder } from "./dashboardTypes";
-import type { RecordSale } from "./recordSale";
+import type { DashboardStats, RecentOrder } from "../platform/calls";
+import type { RegisteredTerminal } from "../platform/calls/registered";
 
 export type Screen =
   | "welcome"
@@ -30,14 +30,6 @@ export interface ChargeAttempt {
   readonly status: "recording" | "failed";
   /** Why the last attempt failed. */
   readonly message?: string;
-}
-
-/** What makes the session a registered terminal: every charge is recorded on the platform first. */
-export interface SaleRegistration {
-  readonly terminalId: string;
-  /** The machine's permit to use, printed on its invoices. */
-  readonly ptuNo: string;
-  readonly record: RecordSale;
 }
 
 /** The staff access gate's status. */
@@ -91,6 +83,8 @@ export interface QrAttention extends Omit<OfflineQrAuthorization, "token"> {
 
 /** The state the session keeps; everything else is derived from it. */
 export interface SessionSource {
+  /** The registered terminal, fixed at start-up; absent on a terminal whose sales stay here. */
+  readonly registered: RegisteredTerminal | undefined;
   readonly status: AuthStatus;
   readonly screen: Screen;
   readonly cart: Cart;
@@ -153,6 +147,10 @@ export interface TerminalSession {
   subscribe(listener: () => void): () => void;
   /** Drinks of the product in the cart, over all its lines. */
   cartCountForProduct(productId: string): number;
+  /**
+   * Shows the screen. Into ordering from anywhere but the checkout, a registered terminal first
+   * asks for its open shift and, while none is open, shows the Shift screen instead.
+   */
   navigate(screen: Screen): void;
   quickAdd(product: Product): void;
   addCustom(product: Product, ...choice: DrinkChoiceArgs): void;
@@ -173,7 +171,7 @@ export interface TerminalSession {
   pay(method: PaymentMethod, tip: number, details?: PaymentDetails): void;
   /** Sends a failed charge again, with the same sale id. */
   retryCharge(): void;
-  /** Clears the charged order and opens the ordering screen. */
+  /** Clears the charged order and opens the ordering screen (the Shift screen as above). */
   newOrder(): void;
   retryMenu(): void;
   /** Keeps an offline QR authorization, stamped with the clock, until the platform confirms it. */
@@ -198,7 +196,7 @@ export interface TerminalSessionOptions {
   /** The photo of a welcome highlight whose product has none; none by default. */
   highlightFallbackPhoto?: string;
   /** Makes the session a registered terminal; without it charges stay in the session. */
-  registration?: SaleRegistration;
+  registered?: RegisteredTerminal;
   /** The id of each new sale of a registered terminal; random by default. */
   newSaleId?: () => string;
   /** Connects the session to the platform; without it the session runs headless. */

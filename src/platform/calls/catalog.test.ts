@@ -1,7 +1,7 @@
 import { describe, expect, it, vi } from "vitest";
 import type { Product } from "../../menu";
-import type { BackendOutcome } from "../../platform";
-import { createFakeBackend, deferred, type FakeBackend } from "../../platform/fakeBackend";
+import type { BackendOutcome } from "../types";
+import { createFakeBackend, deferred, type FakeBackend } from "../fakeBackend";
 import { fetchCatalog, loadMenu, type CatalogRow, type MenuPatch } from "./catalog";
 import { openChangeFeed } from "./changeFeed";
 

@@ -1,7 +1,7 @@
 // The menu as the platform's catalog lists it: the catalog query, the row → Product mapping and
 // the menu load that fills the session's menu slots.
 import type { Product } from "../../menu";
-import type { BackendOutcome, PlatformBackend, RowQuery } from "../../platform";
+import type { BackendOutcome, PlatformBackend, RowQuery } from "../types";
 
 export interface CatalogRow {
   id: string;

@@ -1,9 +1,9 @@
 import { describe, expect, it } from "vitest";
-import { createFakeBackend, deferred, type FakeBackend } from "../../platform/fakeBackend";
-import type { BackendOutcome } from "../../platform";
+import { createFakeBackend, deferred, type FakeBackend } from "../fakeBackend";
+import type { BackendOutcome } from "../types";
 import { hourMinute } from "../../text";
 import { loadDashboard, type DashboardPatch } from "./dashboard";
-import { emptyStats } from "../dashboardTypes";
+import { emptyStats } from "./dashboardTypes";
 
 // 07:30 in Manila on 15 March 2025 is still 14 March in UTC.
 const manilaMorning = Date.parse("2025-03-14T23:30:00Z");

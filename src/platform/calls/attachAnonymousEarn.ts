@@ -1,6 +1,6 @@
 // Counter attach through the platform function `counter-attach`: the anonymous earn events of a
 // claim (or of the phone alone) are attached to the member with that phone number.
-import type { PlatformBackend } from "../../platform";
+import type { PlatformBackend } from "../types";
 
 interface AttachAnswer {
   claimed_events?: number;

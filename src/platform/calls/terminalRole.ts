@@ -1,5 +1,5 @@
 // The terminal's role rule: staff are the users enrolled in `admin_users`. No tenant, no branch.
-import type { DeriveRole } from "../../platform";
+import type { DeriveRole } from "../staffAuth";
 
 export const terminalRole: DeriveRole = async (session, backend) => {
   const outcome = await backend.selectMaybeOne<{ user_id: string }>({

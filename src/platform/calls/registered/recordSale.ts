@@ -1,11 +1,12 @@
 // A registered terminal's charge on the platform: the sale as `record_sale` takes it, and its
 // answer as the session needs it. The sale id is the idempotency key, so sending the same
 // record again after a lost answer never records a second sale.
-import type { PlatformBackend } from "../platform";
-import { receiptItemsOf } from "../receipt";
-import type { SaleComputation } from "../sale";
-import { paymentDetails } from "../receipt";
-import type { Charge } from "../receipt";
+import type { PlatformBackend } from "../../types";
+import { receiptItemsOf } from "../../../receipt";
+import type { SaleComputation } from "../../../sale";
+import { recordMessages } from "../messages";
+import { paymentDetails } from "../../../receipt";
+import type { Charge } from "../../../receipt";
 
 /** How long a charge waits for the platform before it counts as failed. */
 export const recordTimeoutMs = 10_000;
@@ -75,19 +76,17 @@ export async function recordSale(
     timeoutMs: recordTimeoutMs,
   });
   if (outcome.kind === "error") {
-    return { kind: "failed", message: `The platform refused the sale: ${outcome.message}` };
+    return { kind: "failed", message: recordMessages.refused(outcome.message) };
   }
   if (outcome.kind === "failed") {
     return {
       kind: "failed",
-      message: timedOut(outcome.message)
-        ? "The platform did not answer within 10 seconds."
-        : "The platform could not be reached.",
+      message: timedOut(outcome.message) ? recordMessages.timedOut : recordMessages.unreachable,
     };
   }
   const { invoice_no: invoiceNo, invoice_prefix: invoicePrefix } = outcome.data ?? {};
   if (typeof invoiceNo !== "number" || typeof invoicePrefix !== "string") {
-    return { kind: "failed", message: "The platform's answer had no invoice number." };
+    return { kind: "failed", message: recordMessages.noInvoice };
   }
   return { kind: "recorded", invoiceNo, invoicePrefix };
 }

@@ -1,9 +1,9 @@
 // The dashboard feed: today's figures and the latest coffee orders, read from the platform's own
 // records (charges taken here are not sent to it). A load writes both slots together, and only
 // when every query succeeded; any failure keeps the previous figures without a word.
-import type { BackendOutcome, PlatformBackend, RowQuery } from "../../platform";
+import type { BackendOutcome, PlatformBackend, RowQuery } from "../types";
 import { businessDay, hourMinute } from "../../text";
-import type { DashboardStats, RecentOrder } from "../dashboardTypes";
+import type { DashboardStats, RecentOrder } from "./dashboardTypes";
 
 const queueStatuses = ["placed", "fulfilling", "paid"] as const;
 const recentOrderLimit = 8;

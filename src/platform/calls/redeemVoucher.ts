@@ -1,6 +1,6 @@
 // Voucher redemption through the platform function `redeem`: the platform validates the code and
 // marks it used; its answer is told apart into what the screen shows.
-import type { PlatformBackend } from "../../platform";
+import type { PlatformBackend } from "../types";
 
 interface RedeemAnswer {
   already_used?: boolean;

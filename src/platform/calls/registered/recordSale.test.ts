@@ -1,7 +1,7 @@
 import { describe, expect, it } from "vitest";
-import { createFakeBackend } from "../platform/fakeBackend";
-import type { BackendOutcome } from "../platform";
-import { applyPwdDiscount, computeSale } from "../sale";
+import { createFakeBackend } from "../../fakeBackend";
+import type { BackendOutcome } from "../../types";
+import { applyPwdDiscount, computeSale } from "../../../sale";
 import { recordSale } from "./recordSale";
 import type { SaleRecord } from "./recordSale";
 

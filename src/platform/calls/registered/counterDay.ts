@@ -1,8 +1,9 @@
 // A registered terminal's day on the platform: its shift, voids and refunds with a manager's
 // approval, X and Z readings and the SC/PWD sales book. Every write carries its key (the shift
 // id, the request id, the terminal and day), so trying again after a lost answer applies it once.
-import type { BackendOutcome, PlatformBackend } from "../platform";
-import type { BusinessProfile, Reading } from "../receipt";
+import type { BackendOutcome, PlatformBackend } from "../../types";
+import type { BusinessProfile, Reading } from "../../../receipt";
+import { unreachable } from "../messages";
 import { readingOfAnswer } from "./readingAnswer";
 
 /** Done, refused by the platform with its reason, or failed without an answer. */
@@ -52,8 +53,6 @@ export interface SalesBookRow {
   /** "void" or "refund" when the sale was taken back, else "". */
   correctedBy: string;
 }
-
-const unreachable = "The platform could not be reached. Try again.";
 
 function outcomeOf<Data, T>(outcome: BackendOutcome<Data>, read: (data: Data) => T): DayOutcome<T> {
   if (outcome.kind === "error") return { kind: "refused", message: outcome.message };

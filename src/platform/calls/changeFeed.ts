@@ -1,6 +1,6 @@
 // The change-feed channel that reloads the menu (and, with its second listener, the dashboard)
 // while staff are signed in.
-import type { ChangeChannel, PlatformBackend } from "../../platform";
+import type { ChangeChannel, PlatformBackend } from "../types";
 
 const changeFeedChannel = "pos-catalog-changes";
 

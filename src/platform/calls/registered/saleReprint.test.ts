@@ -1,5 +1,5 @@
 import { describe, expect, it } from "vitest";
-import { createFakeBackend } from "../platform/fakeBackend";
+import { createFakeBackend } from "../../fakeBackend";
 import { readReprint, reprintOfSale, terminalSaleIds } from "./saleReprint";
 import type { SaleRow } from "./saleReprint";
 

@@ -1,6 +1,6 @@
 // The pre-order queue's dealings with the platform: the pending orders of the member app, and
 // transition requests through the function `ingest` (the terminal never writes an order itself).
-import type { BackendOutcome, PlatformBackend } from "../../platform";
+import type { BackendOutcome, PlatformBackend } from "../types";
 
 export interface PreOrderItem {
   name: string;

@@ -1,7 +1,7 @@
 // The platform's answer to a reading (x_reading, close_shift, z_reading) as the reading record
 // the receipt module prints. The seller comes from the terminal's business profile, the machine's
 // numbers from the platform's register of terminals.
-import type { BusinessProfile, PaymentTotal, Reading, ReadingFigures } from "../receipt";
+import type { BusinessProfile, PaymentTotal, Reading, ReadingFigures } from "../../../receipt";
 
 type Row = Record<string, unknown>;
 

@@ -1,14 +1,15 @@
 // A registered terminal's reprint: the sales invoice built again from the sale as the platform
 // stores it, by the same receipt builder, and marked REPRINT. Reading and printing a sale never
 // change it.
-import type { PlatformBackend } from "../platform";
+import type { PlatformBackend } from "../../types";
 import {
   defaultBusinessProfile,
   invoiceNumber,
   receiptOfItems,
   salesInvoiceType,
-} from "../receipt";
-import type { Receipt, ReceiptItem } from "../receipt";
+} from "../../../receipt";
+import type { Receipt, ReceiptItem } from "../../../receipt";
+import { reprintMessages } from "../messages";
 
 /** A row of the platform's sales journal; amounts may come as numbers or as decimal text. */
 export interface SaleRow {
@@ -39,12 +40,6 @@ export interface SaleRow {
 
 export type ReprintOutcome =
   { kind: "ready"; receipt: Receipt } | { kind: "failed"; message: string };
-
-export const reprintMessages = {
-  notFound: "This sale is not among this terminal's recorded sales.",
-  unreachable: "The platform could not be reached. Try again.",
-  refused: (reason: string) => `The platform refused to read the sale: ${reason}`,
-} as const;
 
 const saleColumns =
   "id, invoice_no, order_num, charged_at, cashier_name, payment_method, payment_ref, " +
