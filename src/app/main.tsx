@@ -21,8 +21,8 @@ const gate = initStaffAuth({ backendUrl, backendAnonKey, deriveRole: terminalRol
 // fetched before its first view only when this build is registered: the default build never
 // loads them.
 const registration: Promise<RegisteredTerminal | undefined> = terminalId
-  ? import("../platform/calls/registered").then((calls) =>
-      calls.registeredTerminal(gate.backend, { terminalId, ptuNo: defaultPtuNo }),
+  ? import("../session/registered").then((entry) =>
+      entry.registeredTerminal(gate.backend, { terminalId, ptuNo: defaultPtuNo }),
     )
   : Promise.resolve(undefined);
 void registration.then(start);

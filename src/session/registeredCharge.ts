@@ -6,8 +6,7 @@ import type { Cart } from "../menu";
 import type { DiscountHolder, SaleComputation } from "../sale";
 import { cashierName, chargeReceipt } from "../receipt";
 import type { Charge } from "../receipt";
-import type { RegisteredTerminal } from "../platform/calls/registered";
-import type { SessionSource, TerminalState } from "./types";
+import type { RegisteredCharge, RegisteredChargeOptions } from "./types";
 
 interface PendingCharge {
   readonly cart: Cart;
@@ -15,22 +14,6 @@ interface PendingCharge {
   readonly sale: SaleComputation;
   readonly saleId: string;
   readonly charge: Charge;
-}
-
-export interface RegisteredChargeOptions {
-  registered: RegisteredTerminal;
-  newSaleId: () => string;
-  getState: () => TerminalState;
-  /** Ignores writes once the session has ended. */
-  update: (patch: Partial<SessionSource>) => void;
-}
-
-export interface RegisteredCharge {
-  /** Records `charge`, or the pending charge of the same cart with this method and tip. */
-  pay(charge: Charge): void;
-  retry(): void;
-  /** Forgets the pending charge: the next charge is a new sale. */
-  reset(): void;
 }
 
 export function registeredCharge(options: RegisteredChargeOptions): RegisteredCharge {

@@ -5,7 +5,6 @@ import * as cartRules from "../menu";
 import { chargeReceipt } from "../receipt";
 import { createClock } from "./clock";
 import { holderForCart } from "./holderShare";
-import { registeredCharge } from "./registeredCharge";
 import { randomSaleId } from "./saleId";
 import { initialSource } from "./sessionState";
 import { createStore } from "./store";
@@ -51,7 +50,7 @@ export function createTerminalSession(options: TerminalSessionOptions = {}): Ter
   };
   const registeredPay =
     registered &&
-    registeredCharge({
+    registered.startCharges({
       registered,
       newSaleId: options.newSaleId ?? randomSaleId,
       getState: state,

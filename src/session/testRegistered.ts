@@ -2,8 +2,8 @@
 // open, so ordering opens at once; any call can be replaced.
 import { createFakeBackend } from "../platform/fakeBackend";
 import type { FakeBackend } from "../platform/fakeBackend";
-import { registeredTerminal } from "../platform/calls/registered";
-import type { RegisteredTerminal } from "../platform/calls/registered";
+import { registeredTerminal } from "./registered";
+import type { RegisteredTerminal } from "./types";
 
 export const openShiftRow = {
   id: "shift-1",

@@ -4,7 +4,8 @@ import type { Cart, DrinkChoiceArgs, Product } from "../menu";
 import type { PaymentDetails, PaymentMethod, Receipt } from "../receipt";
 import type { DiscountHolder, SaleComputation, SaleLine, SalesTotals } from "../sale";
 import type { DashboardStats, RecentOrder } from "../platform/calls";
-import type { RegisteredTerminal } from "../platform/calls/registered";
+import type { Charge } from "../receipt";
+import type { RegisteredCalls } from "../platform/calls/registered";
 
 export type Screen =
   | "welcome"
@@ -30,6 +31,30 @@ export interface ChargeAttempt {
   readonly status: "recording" | "failed";
   /** Why the last attempt failed. */
   readonly message?: string;
+}
+
+/**
+ * What makes the session a registered terminal: its id, its permit, its platform calls, and the
+ * charge path that records every sale through `record` before anything is charged.
+ */
+export interface RegisteredTerminal extends RegisteredCalls {
+  readonly startCharges: (options: RegisteredChargeOptions) => RegisteredCharge;
+}
+
+export interface RegisteredChargeOptions {
+  registered: RegisteredTerminal;
+  newSaleId: () => string;
+  getState: () => TerminalState;
+  /** Ignores writes once the session has ended. */
+  update: (patch: Partial<SessionSource>) => void;
+}
+
+export interface RegisteredCharge {
+  /** Records `charge`, or the pending charge of the same cart with this method and tip. */
+  pay(charge: Charge): void;
+  retry(): void;
+  /** Forgets the pending charge: the next charge is a new sale. */
+  reset(): void;
 }
 
 /** The staff access gate's status. */

@@ -1,11 +1,9 @@
 // The words of the platform calls' own failures, in one place: several calls say the same thing
-// when the platform gives no answer.
+// when the platform gives no answer. Only the registered terminal's calls need them, so the
+// default build's first script carries none.
 
 /** A call the platform never answered. */
 export const unreachable = "The platform could not be reached. Try again.";
-
-/** `qr-verify` declined a token without saying why. */
-export const qrRejected = "Rejected by platform";
 
 /** A charge's recording: the checkout shows these beside its own "Try again". */
 export const recordMessages = {

@@ -2,12 +2,14 @@
 // reconciliation of offline ones. The platform finding the order already consumed is told apart
 // from every other error it answers.
 import type { BackendOutcome, PlatformBackend } from "../types";
-import { qrRejected } from "./messages";
 
 interface QrVerifyAnswer {
   ok?: boolean;
   error?: string;
 }
+
+/** The reason of a token the platform declined without saying why. */
+const qrRejected = "Rejected by platform";
 
 export type QrVerifyOutcome =
   | { kind: "accepted" }

@@ -1,7 +1,7 @@
-// The registered terminal's own platform calls, bound to its backend and its id: the one record
-// the session holds when this machine is registered. Start-up loads this entry only on a
-// registered build, and the day's calls (shift, readings, corrections, reprint) load on their
-// first use, so neither build's first view waits for them.
+// The registered terminal's own platform calls, bound to its backend and its id. They are part of
+// the record the session holds when this machine is registered (session/registered), which
+// start-up loads only on a registered build; the day's calls (shift, readings, corrections,
+// reprint) load on their first use.
 import { defaultBusinessProfile } from "../../../receipt";
 import type { Reading } from "../../../receipt";
 import type { PlatformBackend } from "../../types";
@@ -28,8 +28,8 @@ export type {
 export type { RecordSale, SaleRecord, SaleRecordOutcome } from "./recordSale";
 export type { ReprintOutcome } from "./saleReprint";
 
-/** What makes the session a registered terminal: its id, its permit and its platform calls. */
-export interface RegisteredTerminal {
+/** A registered terminal's id, its permit and its platform calls. */
+export interface RegisteredCalls {
   readonly terminalId: string;
   /** The machine's permit to use, printed on its invoices. */
   readonly ptuNo: string;
@@ -61,11 +61,11 @@ export interface RegisteredTerminal {
 const dayCalls = () => import("./counterDay");
 const reprintCalls = () => import("./saleReprint");
 
-/** The record of the terminal registered as `terminalId`, its readings headed by the shop. */
-export function registeredTerminal(
+/** The calls of the terminal registered as `terminalId`, its readings headed by the shop. */
+export function registeredCalls(
   backend: PlatformBackend,
   { terminalId, ptuNo }: { terminalId: string; ptuNo: string },
-): RegisteredTerminal {
+): RegisteredCalls {
   const business = defaultBusinessProfile;
   return {
     terminalId,
