@@ -1,10 +1,12 @@
-// The receipt of a charge, from the sale the checkout showed: the official receipt, or on a
-// registered terminal the sales invoice under the platform's invoice number.
+// The receipt of a charge, from the sale the checkout showed: the official receipt of a charge
+// kept in the session. It lays out the official receipt alone, so the default build's first
+// script never carries the sales invoice (see chargeInvoice).
 import { roundPeso } from "../sale";
 import type { DiscountHolder, SaleComputation } from "../sale";
-import { buildReceipt } from "./buildReceipt";
 import { defaultBusinessProfile } from "./businessProfile";
-import { invoiceNumber, salesInvoiceType } from "./renderSalesInvoiceText";
+import { receiptItemsOf, receiptRecord } from "./receiptRecord";
+import type { BuildReceiptOptions } from "./receiptRecord";
+import { renderOfficialReceiptText } from "./renderOfficialReceiptText";
 import type { Receipt } from "./types";
 
 /** In the order the checkout offers them: the cards and cash, then the e-wallets and QR Ph. */
@@ -36,24 +38,14 @@ export interface Charge {
   readonly date: Date;
 }
 
-/** The platform's number of a recorded sale and the machine's permit to use. */
-export interface InvoiceOfCharge {
-  readonly invoiceNo: number;
-  readonly invoicePrefix: string;
-  readonly ptuNo: string;
-}
-
-export function chargeReceipt(
+/** What every receipt of a charge says, whatever its form and number. */
+export function chargeOptions(
   sale: SaleComputation,
   charge: Charge,
-  invoice?: InvoiceOfCharge,
-): Receipt {
+): Omit<BuildReceiptOptions, "orNo"> {
   const { discount } = charge;
-  return buildReceipt(sale, {
+  return {
     business: defaultBusinessProfile,
-    orNo: invoice
-      ? invoiceNumber(invoice.invoicePrefix, invoice.invoiceNo)
-      : orNumber(charge.orderNum),
     cashier: cashierName,
     customer: discount && {
       name: discount.name,
@@ -63,12 +55,14 @@ export function chargeReceipt(
     },
     payment: { method: charge.method, tip: charge.tip, ...paymentDetails(sale, charge) },
     date: charge.date,
-    ...(invoice && {
-      receiptType: salesInvoiceType,
-      ptuNo: invoice.ptuNo,
-      orderNum: charge.orderNum,
-    }),
-  });
+  };
+}
+
+/** The official receipt of a charge kept in the session, numbered by the call-out number. */
+export function chargeReceipt(sale: SaleComputation, charge: Charge): Receipt {
+  const options = { ...chargeOptions(sale, charge), orNo: orNumber(charge.orderNum) };
+  const receipt = receiptRecord(receiptItemsOf(sale), sale.totals, options);
+  return { ...receipt, text: renderOfficialReceiptText(receipt) };
 }
 
 /** Only what was entered: a charge without details prints as it always has. */

@@ -1,13 +1,16 @@
-export { buildReceipt, receiptItemsOf, receiptMessages, receiptOfItems } from "./buildReceipt";
-export type { BuildReceiptOptions, ReceiptCustomerDetails } from "./buildReceipt";
+export { buildReceipt, receiptOfItems } from "./buildReceipt";
+export { receiptItemsOf, receiptMessages } from "./receiptRecord";
+export type { BuildReceiptOptions, ReceiptCustomerDetails } from "./receiptRecord";
+export { chargeInvoice } from "./chargeInvoice";
+export type { InvoiceOfCharge } from "./chargeInvoice";
 export { cashierName, chargeReceipt, orNumber, paymentDetails } from "./chargeReceipt";
-export type { Charge, InvoiceOfCharge, PaymentDetails, PaymentMethod } from "./chargeReceipt";
+export type { Charge, PaymentDetails, PaymentMethod } from "./chargeReceipt";
 export { defaultBusinessProfile, defaultPtuNo } from "./businessProfile";
 export type { BusinessProfile } from "./businessProfile";
 export type { PaymentTotal, Reading, ReadingFigures, XReading, ZReading } from "./readingTypes";
 export { renderReadingText } from "./renderReadingText";
 export { renderReceiptText } from "./renderReceiptText";
-export { invoiceNumber, salesInvoiceType } from "./renderSalesInvoiceText";
+export { invoiceNumber, salesInvoiceType } from "./invoiceNumber";
 export { centerText, padLeft, padRight, receiptWidth } from "./textLayout";
 export type {
   Receipt,

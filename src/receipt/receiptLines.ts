@@ -1,9 +1,9 @@
-// The lines the printed forms share: the seller's header, rules, label-and-amount lines, the item
-// lines and the payment lines, all 42 columns wide.
+// The lines the printed forms share: rules, label-and-amount lines, the item lines and the
+// payment lines, all 42 columns wide.
 import { numberText } from "../sale";
 import { formatReceiptAmount } from "../text";
-import { centerText, padLeft, padRight, receiptWidth } from "./textLayout";
-import type { ReceiptHeader, ReceiptItem, ReceiptPayment } from "./types";
+import { padLeft, padRight, receiptWidth } from "./textLayout";
+import type { ReceiptItem, ReceiptPayment } from "./types";
 
 const labelWidth = 26;
 const amountWidth = receiptWidth - labelWidth;
@@ -17,23 +17,6 @@ export function valueLine(label: string, value: string): string {
 
 export function amountLine(label: string, amount: number): string {
   return valueLine(label, formatReceiptAmount(amount));
-}
-
-/** The seller and the machine as a registered terminal's documents print them. */
-export function registeredHeaderLines(header: ReceiptHeader): string[] {
-  return [
-    centerText(header.businessName, receiptWidth),
-    centerText(header.address, receiptWidth),
-    `VAT REG TIN: ${header.tin}`,
-    `Acc. No: ${header.accreditationNo}  PTU: ${header.ptuNo ?? ""}`,
-    `POS SN: ${header.posSerial}  Mach No: ${header.machineNo}`,
-    ...(header.sin ? [`SIN: ${header.sin}`] : []),
-  ];
-}
-
-/** A label and a line to write on by hand, to the receipt's edge. */
-export function blankLine(label: string): string {
-  return `${label}: `.padEnd(receiptWidth, "_");
 }
 
 export function itemLines(item: ReceiptItem): string[] {

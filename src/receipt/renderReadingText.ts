@@ -3,14 +3,9 @@
 // lines with amounts against the right edge.
 import { formatReceiptAmount, shopDateTime, shopTimeZone } from "../text";
 import type { Reading, ReadingFigures, XReading, ZReading } from "./readingTypes";
-import {
-  amountLine,
-  doubleRule,
-  registeredHeaderLines,
-  singleRule,
-  valueLine,
-} from "./receiptLines";
-import { invoiceNumber } from "./renderSalesInvoiceText";
+import { amountLine, doubleRule, singleRule, valueLine } from "./receiptLines";
+import { registeredHeaderLines } from "./registeredLines";
+import { invoiceNumber } from "./invoiceNumber";
 import { centerText, receiptWidth } from "./textLayout";
 
 /** `printedAt` is the moment the text is printed, as a Date or epoch milliseconds. */

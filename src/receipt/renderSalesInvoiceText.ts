@@ -3,24 +3,10 @@
 // number, the VAT breakdown, the Senior Citizen / PWD holder's particulars with a signature line,
 // blank lines for a business buyer, and the permit's validity notice at the bottom.
 import { roundPeso } from "../sale";
-import {
-  amountLine,
-  blankLine,
-  doubleRule,
-  itemLines,
-  paymentLines,
-  registeredHeaderLines,
-  singleRule,
-} from "./receiptLines";
+import { amountLine, doubleRule, itemLines, paymentLines, singleRule } from "./receiptLines";
+import { blankLine, registeredHeaderLines } from "./registeredLines";
 import { centerText, receiptWidth } from "./textLayout";
 import type { Receipt, ReceiptCustomer } from "./types";
-
-export const salesInvoiceType = "SALES_INVOICE";
-
-/** The terminal's series prefix and the invoice number zero-filled to eight digits. */
-export function invoiceNumber(prefix: string, invoiceNo: number): string {
-  return `${prefix}${String(invoiceNo).padStart(8, "0")}`;
-}
 
 export function renderSalesInvoiceText(receipt: Receipt): string {
   const { header, transaction, salesBreakdown: totals } = receipt;

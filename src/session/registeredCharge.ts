@@ -4,9 +4,9 @@
 // id is kept while the cart is the same; only a new cart gets a new one.
 import type { Cart } from "../menu";
 import type { DiscountHolder, SaleComputation } from "../sale";
-import { cashierName, chargeReceipt } from "../receipt";
+import { cashierName, chargeInvoice } from "../receipt";
 import type { Charge } from "../receipt";
-import type { RegisteredCharge, RegisteredChargeOptions } from "./types";
+import type { RegisteredFlow, RegisteredFlowOptions } from "./types";
 
 interface PendingCharge {
   readonly cart: Cart;
@@ -16,7 +16,9 @@ interface PendingCharge {
   readonly charge: Charge;
 }
 
-export function registeredCharge(options: RegisteredChargeOptions): RegisteredCharge {
+export function registeredCharge(
+  options: RegisteredFlowOptions,
+): Omit<RegisteredFlow, "enterOrdering"> {
   const { registered, getState, update } = options;
   let pending: PendingCharge | undefined;
 
@@ -46,7 +48,7 @@ export function registeredCharge(options: RegisteredChargeOptions): RegisteredCh
           paymentMethod: charge.method,
           tip: charge.tip,
           orderNum: charge.orderNum,
-          receipt: chargeReceipt(attempt.sale, charge, {
+          receipt: chargeInvoice(attempt.sale, charge, {
             invoiceNo: outcome.invoiceNo,
             invoicePrefix: outcome.invoicePrefix,
             ptuNo: registered.ptuNo,

@@ -48,9 +48,10 @@ export function createTerminalSession(options: TerminalSessionOptions = {}): Ter
   const update = (patch: Partial<SessionSource>) => {
     if (!disposed) store.update(patch);
   };
-  const registeredPay =
+  // The registered terminal's own part of the session: its charges and its way into ordering.
+  const registeredFlow =
     registered &&
-    registered.startCharges({
+    registered.startFlow({
       registered,
       newSaleId: options.newSaleId ?? randomSaleId,
       getState: state,
@@ -70,25 +71,6 @@ export function createTerminalSession(options: TerminalSessionOptions = {}): Ter
     connection?.reconcileQr?.();
   });
 
-  /**
-   * Into ordering, on a registered terminal: its platform is asked for the open shift, and while
-   * none is open the Shift screen shows instead. Not knowing, the order goes ahead: the platform
-   * itself refuses a charge without a shift.
-   */
-  function orderingOnceShiftOpen(terminal: NonNullable<typeof registered>): void {
-    const from = state().screen;
-    void terminal.shift
-      .findOpen()
-      .then(
-        (shift): Screen => (shift.kind === "done" && shift.value === null ? "shift" : "ordering"),
-        (): Screen => "ordering",
-      )
-      .then((screen) => {
-        // The cashier went elsewhere while the platform answered: that choice stands.
-        if (state().screen === from) update({ screen });
-      });
-  }
-
   // Every change of the cart keeps the holder's share to the lines still on it.
   const setCart = (cart: Cart) => store.update({ cart, ...holderForCart(cart, state().discount) });
 
@@ -98,8 +80,8 @@ export function createTerminalSession(options: TerminalSessionOptions = {}): Ter
     cartCountForProduct: (productId) => countsOfCart(state().cart).get(productId) ?? 0,
     navigate(screen) {
       // Back from the checkout returns to the order in hand; every other way in asks first.
-      if (registered && screen === "ordering" && state().screen !== "checkout") {
-        return orderingOnceShiftOpen(registered);
+      if (registeredFlow && screen === "ordering" && state().screen !== "checkout") {
+        return registeredFlow.enterOrdering();
       }
       store.update({ screen });
     },
@@ -117,7 +99,7 @@ export function createTerminalSession(options: TerminalSessionOptions = {}): Ter
       const { orderNum, sale, discount } = state();
       const date = new Date(clock.now());
       const charge = { orderNum: orderNum + 1, method, tip, details, discount, date };
-      if (registeredPay) return registeredPay.pay(charge);
+      if (registeredFlow) return registeredFlow.pay(charge);
       // A charge without a sale (an empty or refused cart) gets no receipt, and must not show
       // the receipt of an earlier order under its new number.
       const receipt = sale && chargeReceipt(sale, charge);
@@ -129,11 +111,11 @@ export function createTerminalSession(options: TerminalSessionOptions = {}): Ter
         screen: "success",
       });
     },
-    retryCharge: () => registeredPay?.retry(),
+    retryCharge: () => registeredFlow?.retry(),
     newOrder() {
-      registeredPay?.reset();
+      registeredFlow?.reset();
       store.update(clearedOrder);
-      if (registered) orderingOnceShiftOpen(registered);
+      registeredFlow?.enterOrdering();
     },
     retryMenu: () => connection?.retryMenu(),
     recordOfflineQr(authorization) {

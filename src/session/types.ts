@@ -38,10 +38,11 @@ export interface ChargeAttempt {
  * charge path that records every sale through `record` before anything is charged.
  */
 export interface RegisteredTerminal extends RegisteredCalls {
-  readonly startCharges: (options: RegisteredChargeOptions) => RegisteredCharge;
+  /** Starts the terminal's own part of a session: its charges and its way into ordering. */
+  readonly startFlow: (options: RegisteredFlowOptions) => RegisteredFlow;
 }
 
-export interface RegisteredChargeOptions {
+export interface RegisteredFlowOptions {
   registered: RegisteredTerminal;
   newSaleId: () => string;
   getState: () => TerminalState;
@@ -49,12 +50,14 @@ export interface RegisteredChargeOptions {
   update: (patch: Partial<SessionSource>) => void;
 }
 
-export interface RegisteredCharge {
+export interface RegisteredFlow {
   /** Records `charge`, or the pending charge of the same cart with this method and tip. */
   pay(charge: Charge): void;
   retry(): void;
   /** Forgets the pending charge: the next charge is a new sale. */
   reset(): void;
+  /** Opens ordering, or the Shift screen while no shift is open. */
+  enterOrdering(): void;
 }
 
 /** The staff access gate's status. */

@@ -2,7 +2,7 @@
 // set at build time through VITE_ variables; the defaults point at the local platform with its
 // demo keys and at pictures shipped with the terminal.
 import heroArtwork from "./assets/hero-cafe.svg";
-import highlightArtwork from "./assets/highlight-cup.svg";
+import highlightArtwork from "./assets/highlight-cup.svg?no-inline";
 
 const env = import.meta.env;
 
