@@ -66,19 +66,31 @@ const menuImports = {
   ),
 };
 
+// Views read the session through its index, and the mode from its record, never the settings.
+const viewsThroughSession = {
+  regex: "(^|/)session/.",
+  message: "Views read the session through its index (src/session).",
+};
+const modeFromSession = {
+  group: ["**/settings"],
+  importNames: ["terminalId"],
+  message: "The mode is the session's: read state.registered.",
+};
+
 /** A folder's own import ban, on top of the bans every file of src/ has. */
 function layerRule(files, group, message) {
-  return regexLayerRule(files, { group, message });
+  return bansRule(files, { group, message });
 }
 
-function regexLayerRule(files, pattern) {
+/** A folder's own import bans (`group` or `regex` patterns) on top of those of every file. */
+function bansRule(files, ...bans) {
   return {
     files,
     ignores: ["**/*.test.{ts,tsx}"],
     rules: {
       "no-restricted-imports": [
         "error",
-        { patterns: [noBench, noApp, noBackendClient, platformIndexOnly, pattern] },
+        { patterns: [noBench, noApp, noBackendClient, platformIndexOnly, ...bans] },
       ],
     },
   };
@@ -126,13 +138,33 @@ export default tseslint.config(
     ["**/screens/**", "**/services/**", "**/app/**", "react-dom", "react-dom/*"],
     "The session knows no views; they read it through useSession.",
   ),
-  // The counter screens do not reach into the service screens, which load on demand.
-  layerRule(["src/screens/**"], ["**/services/**"], "The counter screens do not import services."),
-  // The services borrow only the counter screens' shared views and rules, and the route props.
-  regexLayerRule(["src/services/**"], {
-    regex: "(^|/)screens/(?!shared/|RouteProps$)",
-    message: "Services use screens/shared and RouteProps only.",
-  }),
+  // The counter screens do not reach into the service screens, which load on demand, and ask
+  // the platform only through the session.
+  bansRule(
+    ["src/screens/**"],
+    { group: ["**/services/**"], message: "The counter screens do not import services." },
+    viewsThroughSession,
+    modeFromSession,
+    {
+      group: ["**/platform/calls", "**/platform/calls/**"],
+      message: "The counter screens reach the platform through the session.",
+    },
+  ),
+  // The services borrow only the counter screens' shared views and rules and the route props,
+  // and reach the registered terminal's calls through the session's record.
+  bansRule(
+    ["src/services/**"],
+    {
+      regex: "(^|/)screens/(?!shared/|RouteProps$)",
+      message: "Services use screens/shared and RouteProps only.",
+    },
+    viewsThroughSession,
+    modeFromSession,
+    {
+      group: ["**/platform/calls/registered", "**/platform/calls/registered/**"],
+      message: "The registered terminal's calls are the session's: read state.registered.",
+    },
+  ),
   {
     // Wall-clock reads and polling go through the session clock, which tests replace; a view's
     // own animation timeout is its own business.

@@ -28,7 +28,7 @@ export function registeredCharge(
     void registered
       .record({
         saleId: attempt.saleId,
-        terminalId: registered.terminalId,
+        terminalId: registered.id,
         cashier: cashierName,
         charge: attempt.charge,
         sale: attempt.sale,

@@ -1,7 +1,7 @@
 // Connects the recent orders screen to the session: the day's figures, the latest orders, and
 // the ways home and on to a new order; on a registered terminal, void / refund and the reprint of
 // its own sales, through the registered terminal's calls.
-import { useCallback, useEffect, useState } from "react";
+import { useEffect, useMemo, useState } from "react";
 import { pickFields, useSession } from "../../session";
 import type { RecentOrder, RegisteredTerminal } from "../../session";
 import type { RouteProps } from "../RouteProps";
@@ -16,8 +16,8 @@ export function RecentRoute({ session, printer }: RouteProps) {
   const today = useSession(session, (state) => longDate.format(state.time));
   const saleIds = useTerminalSales(registered, day.recentOrders);
   // Stable, so an open reprint is not read again when the list of sales is.
-  const load = useCallback(
-    (order: RecentOrder) => registered!.reprint.read(order.id),
+  const load = useMemo(
+    () => registered && ((order: RecentOrder) => registered.reprint.read(order.id)),
     [registered],
   );
   return (
@@ -28,7 +28,7 @@ export function RecentRoute({ session, printer }: RouteProps) {
       onBack={() => session.navigate("welcome")}
       onNewOrder={() => session.navigate("ordering")}
       onSubmitCorrection={registered?.corrections.submit}
-      reprint={registered && { saleIds, load }}
+      reprint={load && { saleIds, load }}
       printer={printer}
     />
   );

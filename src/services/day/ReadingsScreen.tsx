@@ -16,7 +16,7 @@ import { ReadingText } from "./ReadingText";
 const noOpenShift = "No shift is open: its X reading was printed when it closed.";
 
 export function ReadingsScreen({ registered, now }: DayScreenProps) {
-  const { terminalId, shift: shifts, readings } = registered;
+  const { id, shift: shifts, readings } = registered;
   const [reading, setReading] = useState<Reading | null>(null);
   const [confirming, setConfirming] = useState(false);
   const attempt = useBannerAttempt();
@@ -63,8 +63,8 @@ export function ReadingsScreen({ registered, now }: DayScreenProps) {
         <ModalDialog label="Take the Z reading" onDismiss={() => setConfirming(false)}>
           <DialogHead title="Take the Z reading?" onClose={() => setConfirming(false)} />
           <p className="day-screen__note">
-            The Z reading closes business day {day} on {terminalId}: no sale, shift, void or refund
-            of this day is taken after it. Every shift of the day must be closed.
+            The Z reading closes business day {day} on {id}: no sale, shift, void or refund of this
+            day is taken after it. Every shift of the day must be closed.
           </p>
           <div className="day-screen__row">
             <button type="button" className="service-button" onClick={() => setConfirming(false)}>

@@ -19,7 +19,6 @@ function download(name: string, text: string): void {
 }
 
 export function SalesBookScreen({ registered, now }: DayScreenProps) {
-  const { terminalId } = registered;
   const [rows, setRows] = useState<SalesBookRow[] | null>(null);
   const attempt = useBannerAttempt();
   const alive = useAlive();
@@ -77,7 +76,9 @@ export function SalesBookScreen({ registered, now }: DayScreenProps) {
         busyLabel="Reading…"
         busy={attempt.busy}
         disabled={!rows}
-        onSubmit={() => download(`sc-pwd-book-${terminalId}-${day}.csv`, salesBookCsv(rows ?? []))}
+        onSubmit={() =>
+          download(`sc-pwd-book-${registered.id}-${day}.csv`, salesBookCsv(rows ?? []))
+        }
       />
     </ServiceForm>
   );

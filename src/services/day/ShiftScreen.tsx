@@ -30,7 +30,7 @@ function pesos(text: string): number | null {
 }
 
 export function ShiftScreen({ registered, now }: DayScreenProps) {
-  const { terminalId, shift } = registered;
+  const { shift } = registered;
   const [view, setView] = useState<ShiftView>({ kind: "loading" });
   const [text, setText] = useState("");
   // One id per shift opened from this screen: trying again never opens a second one.
@@ -79,7 +79,7 @@ export function ShiftScreen({ registered, now }: DayScreenProps) {
       {view.kind === "none" && (
         <div className="day-screen">
           <p className="day-screen__note">
-            No shift is open on {terminalId}. Count the opening fund into the drawer and open the
+            No shift is open on {registered.id}. Count the opening fund into the drawer and open the
             shift before the first charge.
           </p>
           <PesoEntry label="Opening fund" text={text} onChange={setText} />

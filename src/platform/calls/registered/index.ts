@@ -30,7 +30,8 @@ export type { ReprintOutcome } from "./saleReprint";
 
 /** A registered terminal's id, its permit and its platform calls. */
 export interface RegisteredCalls {
-  readonly terminalId: string;
+  /** The id under which the platform registered this machine ("T2"). */
+  readonly id: string;
   /** The machine's permit to use, printed on its invoices. */
   readonly ptuNo: string;
   /** Records a charge's sale; every charge of a registered terminal goes through here. */
@@ -68,7 +69,7 @@ export function registeredCalls(
 ): RegisteredCalls {
   const business = defaultBusinessProfile;
   return {
-    terminalId,
+    id: terminalId,
     ptuNo,
     record: (sale) => recordSale(backend, sale),
     shift: {
