@@ -57,11 +57,11 @@ const ambientTime = [
 ];
 
 // The menu is products, cart rules, options and icons; what the platform sends is read in
-// session/feeds, so the menu does not even know the platform's types.
+// platform/calls, so the menu does not even know the platform's types.
 const menuImports = {
   patterns: noViewsOrBackend.patterns.map((pattern) =>
     pattern.allowTypeImports
-      ? { ...pattern, allowTypeImports: false, message: "session/feeds reads the platform." }
+      ? { ...pattern, allowTypeImports: false, message: "platform/calls reads the platform." }
       : pattern,
   ),
 };
