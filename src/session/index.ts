@@ -7,19 +7,8 @@ export { randomSaleId as newRequestId } from "./saleId";
 export { connectPlatform } from "./connectPlatform";
 export type { ConnectPlatformOptions } from "./connectPlatform";
 export type { DashboardStats, RecentOrder } from "../platform/calls";
-export type {
-  Correction,
-  CorrectionKind,
-  CorrectionRequest,
-  DayOutcome,
-  OpenShift,
-  RecordSale,
-  RegisteredCalls,
-  ReprintOutcome,
-  SaleRecord,
-  SaleRecordOutcome,
-  SalesBookRow,
-} from "../platform/calls/registered";
+// The record of a registered terminal is part of the state: the types of its calls come along.
+export type * from "../platform/calls/registered";
 export type {
   AuthStatus,
   ChargeAttempt,

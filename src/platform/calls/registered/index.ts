@@ -17,16 +17,9 @@ import { recordSale } from "./recordSale";
 import type { RecordSale } from "./recordSale";
 import type { ReprintOutcome } from "./saleReprint";
 
-export type {
-  Correction,
-  CorrectionKind,
-  CorrectionRequest,
-  DayOutcome,
-  OpenShift,
-  SalesBookRow,
-} from "./counterDay";
-export type { RecordSale, SaleRecord, SaleRecordOutcome } from "./recordSale";
-export type { ReprintOutcome } from "./saleReprint";
+export type { Correction, CorrectionKind, CorrectionRequest, DayOutcome, OpenShift, SalesBookRow };
+export type { RecordSale, ReprintOutcome };
+export type { SaleRecord, SaleRecordOutcome } from "./recordSale";
 
 /** A registered terminal's id, its permit and its platform calls. */
 export interface RegisteredCalls {
