@@ -258,10 +258,9 @@ export default tseslint.config(
     rules: { "no-restricted-imports": ["error", menuImports] },
   },
   // No module reaches itself again through its imports: a circle has no bottom layer to test
-  // or change first. Type imports count too, since they tie the modules just the same. The
-  // terminal's src/ joins once its session's types no longer run through recordSale.
+  // or change first. Type imports count too, since they tie the modules just the same.
   {
-    files: ["local-platform/src/**/*.ts"],
+    files: ["local-platform/src/**/*.ts", "src/**/*.{ts,tsx}"],
     plugins: { "import-x": importX },
     settings: {
       "import-x/extensions": [".ts", ".tsx"],
