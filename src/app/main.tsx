@@ -29,7 +29,7 @@ void registration.then(start);
 
 function start(registered: RegisteredTerminal | undefined): void {
   const session = createTerminalSession({
-    connect: connectPlatform(gate),
+    connect: connectPlatform(gate, { registered: registered !== undefined }),
     highlightFallbackPhoto,
     registered,
   });

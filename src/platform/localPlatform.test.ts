@@ -102,9 +102,7 @@ describe("the catalog at the local platform", () => {
        where kind = 'product' and deleted_at is null and status in ('active', 'seasonal')
        order by name`,
     );
-    const outcome = await fetchCatalog(gate.backend);
-    expect(outcome.kind).toBe("ok");
-    const products = outcome.kind === "ok" ? outcome.data : [];
+    const products = await fetchCatalog(gate.backend);
     expect(products.map((product) => product.id)).toEqual(expected.rows.map((row) => row.id));
     expect(products.map((product) => product.id)).not.toContain("ci-barako-drip");
     expect(products.find((product) => product.id === "ci-macchiato")).toMatchObject({
@@ -119,7 +117,7 @@ describe("the catalog at the local platform", () => {
     const gate = terminalGate();
     await gate.signIn(platform.settings.guestEmail, platform.settings.guestPassword);
     await waitFor(() => expect(gate.getState().status).toBe("unauthorized"));
-    expect(await fetchCatalog(gate.backend)).toEqual({ kind: "ok", data: [] });
+    expect(await fetchCatalog(gate.backend)).toEqual([]);
   });
 });
 

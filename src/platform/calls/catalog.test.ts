@@ -1,7 +1,7 @@
 import { describe, expect, it, vi } from "vitest";
 import type { Product } from "../../menu";
 import type { BackendOutcome } from "../types";
-import { createFakeBackend, deferred, type FakeBackend } from "../fakeBackend";
+import { createFakeBackend, deferred, type QueryHandler } from "../fakeBackend";
 import { fetchCatalog, loadMenu, type CatalogRow, type MenuPatch } from "./catalog";
 import { openChangeFeed } from "./changeFeed";
 
@@ -26,13 +26,6 @@ function menuSlots(initial: Partial<MenuPatch> = {}) {
   return { slots, writes, write };
 }
 
-/** The products of a catalog load that must succeed. */
-async function productsOf(backend: FakeBackend): Promise<Product[]> {
-  const outcome = await fetchCatalog(backend);
-  expect(outcome.kind).toBe("ok");
-  return outcome.kind === "ok" ? outcome.data : [];
-}
-
 describe("fetchCatalog", () => {
   it("asks for products that are not deleted and are active or seasonal, by name", async () => {
     const backend = createFakeBackend();
@@ -43,7 +36,7 @@ describe("fetchCatalog", () => {
       { ...row({ id: "c", name: "Cortado" }), kind: "product", deleted_at: "2025-01-02" },
       { ...row({ id: "l", name: "Latte", status: "archived" }), kind: "product" },
     ]);
-    const products = await productsOf(backend);
+    const products = await fetchCatalog(backend);
     expect(products.map((product) => product.id)).toEqual(["a", "m"]);
     expect(backend.queriesOf("catalog_items")).toEqual([
       {
@@ -82,13 +75,13 @@ describe("fetchCatalog", () => {
   ])("maps %s", async (_, catalogRow, expected) => {
     const backend = createFakeBackend();
     backend.onSelect("catalog_items", { kind: "ok", data: [catalogRow] });
-    expect((await productsOf(backend))[0]).toMatchObject(expected);
+    expect((await fetchCatalog(backend))[0]).toMatchObject(expected);
   });
 
-  it("gives the backend's error with its message", async () => {
+  it("raises the backend's error with its message", async () => {
     const backend = createFakeBackend();
     backend.onSelect("catalog_items", { kind: "error", message: "permission denied" });
-    expect(await fetchCatalog(backend)).toEqual({ kind: "error", message: "permission denied" });
+    await expect(fetchCatalog(backend)).rejects.toEqual(new Error("permission denied"));
   });
 });
 
@@ -112,7 +105,7 @@ describe("loadMenu", () => {
     expect(slots).toEqual({ products: [], menuLoading: false, menuError: undefined });
   });
 
-  it.each<[string, BackendOutcome<unknown[]>, string]>([
+  it.each<[string, BackendOutcome<unknown[]> | QueryHandler, string]>([
     ["the backend's message", { kind: "error", message: "relation missing" }, "relation missing"],
     [
       "a failure's message",
@@ -120,6 +113,12 @@ describe("loadMenu", () => {
       "TypeError: fetch failed",
     ],
     ["no message", { kind: "failed", message: "" }, "unknown error"],
+    [
+      "a rejected call's message",
+      () => Promise.reject(new TypeError("Load failed")),
+      "Load failed",
+    ],
+    ["a rejection that is no error", () => Promise.reject("offline"), "unknown error"],
   ])("keeps the earlier products and shows %s on failure", async (_, answer, menuError) => {
     const earlier = [{ id: "old" } as Product];
     const backend = createFakeBackend();

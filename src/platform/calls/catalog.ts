@@ -1,7 +1,7 @@
 // The menu as the platform's catalog lists it: the catalog query, the row → Product mapping and
 // the menu load that fills the session's menu slots.
 import type { Product } from "../../menu";
-import type { BackendOutcome, PlatformBackend, RowQuery } from "../types";
+import type { PlatformBackend, RowQuery } from "../types";
 
 export interface CatalogRow {
   id: string;
@@ -35,10 +35,15 @@ function productFromRow(row: CatalogRow): Product {
   };
 }
 
-/** The products of the catalog, in the backend's order by name, or the backend's failure. */
-export async function fetchCatalog(backend: PlatformBackend): Promise<BackendOutcome<Product[]>> {
+/**
+ * The products of the catalog, in the backend's order by name. A failure raises an Error whose
+ * message is the backend's own text (empty when the call got no answer): callers of the menu
+ * load have always caught it, so this one interface raises where the rest answer an outcome.
+ */
+export async function fetchCatalog(backend: PlatformBackend): Promise<Product[]> {
   const outcome = await backend.select<CatalogRow>(catalogQuery);
-  return outcome.kind === "ok" ? { kind: "ok", data: outcome.data.map(productFromRow) } : outcome;
+  if (outcome.kind !== "ok") throw new Error(outcome.message);
+  return outcome.data.map(productFromRow);
 }
 
 export interface MenuPatch {
@@ -49,17 +54,26 @@ export interface MenuPatch {
 
 const unknownMenuError = "unknown error";
 
+const failureText = (failure: unknown) =>
+  (failure instanceof Error ? failure.message : "") || unknownMenuError;
+
 /**
- * One menu load. It writes as it goes and never rejects; loads are neither queued nor
- * cancelled, so each completion writes its own outcome when it arrives.
+ * One menu load. It writes as it goes and never rejects, whatever the query does (an error
+ * answer, no answer, a rejected call); loads are neither queued nor cancelled, so each
+ * completion writes its own outcome when it arrives.
  */
 export async function loadMenu(
   backend: PlatformBackend,
   write: (patch: MenuPatch) => void,
 ): Promise<void> {
   write({ menuLoading: true, menuError: undefined });
-  const outcome = await fetchCatalog(backend);
-  if (outcome.kind === "ok") write({ products: outcome.data, menuLoading: false });
-  // The earlier products stay on the menu behind the error.
-  else write({ menuError: outcome.message || unknownMenuError, menuLoading: false });
+  let products: Product[];
+  try {
+    products = await fetchCatalog(backend);
+  } catch (failure) {
+    // The earlier products stay on the menu behind the error.
+    write({ menuError: failureText(failure), menuLoading: false });
+    return;
+  }
+  write({ products, menuLoading: false });
 }

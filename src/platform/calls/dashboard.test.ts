@@ -35,16 +35,20 @@ function seededBackend(): FakeBackend {
   return backend;
 }
 
-async function load(backend: FakeBackend, nowMs = manilaMorning) {
+async function load(backend: FakeBackend, nowMs = manilaMorning, counterSales = false) {
   const writes: DashboardPatch[] = [];
-  await loadDashboard(backend, { now: () => nowMs, write: (patch) => writes.push(patch) });
+  await loadDashboard(backend, {
+    now: () => nowMs,
+    write: (patch) => writes.push(patch),
+    counterSales,
+  });
   return writes;
 }
 
 describe("loadDashboard", () => {
   it("fills today's figures, the queue and the newest coffee orders with their items", async () => {
     const backend = seededBackend();
-    const writes = await load(backend);
+    const writes = await load(backend, manilaMorning, true);
     expect(writes).toEqual([
       {
         stats: { ordersToday: 12, revenueToday: 4321.5, queue: 3 },
@@ -89,23 +93,29 @@ describe("loadDashboard", () => {
     });
   });
 
-  it("asks for at most eight coffee orders, newest first, and the queue's three statuses", async () => {
-    const backend = seededBackend();
-    await load(backend);
-    expect(backend.queriesOf("orders")).toEqual([
-      { table: "orders", columns: "id", in: { status: ["placed", "fulfilling", "paid"] } },
-      {
-        table: "orders",
-        columns: "id, created_at, source",
-        eq: { vertical: "coffee" },
-        order: { column: "created_at", ascending: false },
-        limit: 8,
-      },
-    ]);
-    expect(backend.queriesOf("coffee_sales_daily")).toEqual([
-      { table: "coffee_sales_daily", columns: "orders, revenue", eq: { day: "2025-03-15" } },
-    ]);
-  });
+  it.each([
+    ["", false, "id, created_at"],
+    [" (with each one's source, to mark counter sales)", true, "id, created_at, source"],
+  ])(
+    "asks for at most eight coffee orders%s, newest first, and the queue's three statuses",
+    async (_, counterSales, columns) => {
+      const backend = seededBackend();
+      await load(backend, manilaMorning, counterSales);
+      expect(backend.queriesOf("orders")).toEqual([
+        { table: "orders", columns: "id", in: { status: ["placed", "fulfilling", "paid"] } },
+        {
+          table: "orders",
+          columns,
+          eq: { vertical: "coffee" },
+          order: { column: "created_at", ascending: false },
+          limit: 8,
+        },
+      ]);
+      expect(backend.queriesOf("coffee_sales_daily")).toEqual([
+        { table: "coffee_sales_daily", columns: "orders, revenue", eq: { day: "2025-03-15" } },
+      ]);
+    },
+  );
 
   it("counts zero orders and revenue without a summary row, the queue still counted", async () => {
     const backend = seededBackend();

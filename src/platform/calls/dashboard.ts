@@ -32,6 +32,11 @@ export interface DashboardLoadOptions {
   /** Wall clock in ms, read once when the load starts. */
   now: () => number;
   write: (patch: DashboardPatch) => void;
+  /**
+   * Also reads each order's source, to mark the counter's own sales: a registered terminal
+   * offers corrections of those. Without it no order counts as a counter sale.
+   */
+  counterSales?: boolean;
 }
 
 const dailyQuery = (day: string): RowQuery => ({
@@ -44,13 +49,13 @@ const queueQuery: RowQuery = {
   columns: "id",
   in: { status: queueStatuses },
 };
-const recentQuery: RowQuery = {
+const recentQuery = (counterSales: boolean): RowQuery => ({
   table: "orders",
-  columns: "id, created_at, source",
+  columns: counterSales ? "id, created_at, source" : "id, created_at",
   eq: { vertical: "coffee" },
   order: { column: "created_at", ascending: false },
   limit: recentOrderLimit,
-};
+});
 const itemsQuery = (orderIds: readonly string[]): RowQuery => ({
   table: "order_items",
   columns: "order_id, name, line_total",
@@ -80,11 +85,12 @@ const isOk = <T>(outcome: BackendOutcome<T>): outcome is { kind: "ok"; data: T }
 async function readDashboard(
   backend: PlatformBackend,
   day: string,
+  counterSales: boolean,
 ): Promise<DashboardPatch | undefined> {
   const [daily, queue, recent] = await Promise.all([
     backend.select<DailyRow>(dailyQuery(day)),
     backend.select<{ id: string }>(queueQuery),
-    backend.select<OrderRow>(recentQuery),
+    backend.select<OrderRow>(recentQuery(counterSales)),
   ]);
   if (!isOk(daily) || !isOk(queue) || !isOk(recent)) return undefined;
   let groups = new Map<string, ItemRow[]>();
@@ -107,10 +113,10 @@ async function readDashboard(
 /** One dashboard load; never rejects. Loads are neither queued nor cancelled: the last to finish wins. */
 export async function loadDashboard(
   backend: PlatformBackend,
-  { now, write }: DashboardLoadOptions,
+  { now, write, counterSales = false }: DashboardLoadOptions,
 ): Promise<void> {
   try {
-    const patch = await readDashboard(backend, businessDay(now()));
+    const patch = await readDashboard(backend, businessDay(now()), counterSales);
     if (patch) write(patch);
   } catch {
     // A load that fails in any way keeps the figures already shown.
