@@ -168,8 +168,35 @@ describe("the confetti", () => {
   });
 
   it("lets touches through to the screen", () => {
+    vi.useFakeTimers();
     renderScreen();
+    act(() => vi.advanceTimersByTime(600));
     expect(document.querySelector(".confetti")).toHaveAttribute("aria-hidden", "true");
     expect(screen.getByRole("button", { name: "New Order →" })).toBeEnabled();
+  });
+});
+
+describe("a tap that meant Charge", () => {
+  // A disabled control takes no tap at all in the browser, so being disabled is the check.
+  it("reaches no control for 600 ms after the screen appears, then each one", () => {
+    vi.useFakeTimers();
+    const onNew = vi.fn();
+    const onHome = vi.fn();
+    const onPrint = vi.fn();
+    const printing = (
+      <button type="button" onClick={onPrint}>
+        🖨️ Print
+      </button>
+    );
+    renderScreen({ onNew, onHome, printing });
+    const controls = ["New Order →", "← Home", "🖨️ Print"].map((name) =>
+      screen.getByRole("button", { name }),
+    );
+    for (const control of controls) expect(control).toBeDisabled();
+    act(() => vi.advanceTimersByTime(599));
+    for (const control of controls) expect(control).toBeDisabled();
+    act(() => vi.advanceTimersByTime(1));
+    for (const control of controls) fireEvent.click(control);
+    expect([onNew, onHome, onPrint].map((tapped) => tapped.mock.calls.length)).toEqual([1, 1, 1]);
   });
 });

@@ -12,6 +12,21 @@ import { ReceiptCard } from "./ReceiptCard";
 import "./OrderConfirmationScreen.css";
 
 const confettiMs = 4000;
+/**
+ * The controls take no tap this long after the screen appears: a second tap on Charge lands
+ * where "New Order →" and Print now stand, and would skip the change due.
+ */
+const tapGuardMs = 600;
+
+/** Whether `ms` have passed since the view mounted, by a timer of its own. */
+function usePassed(ms: number): boolean {
+  const [passed, setPassed] = useState(false);
+  useEffect(() => {
+    const timer = setTimeout(() => setPassed(true), ms);
+    return () => clearTimeout(timer);
+  }, [ms]);
+  return passed;
+}
 
 export interface OrderConfirmationScreenProps {
   /** The number of the order just charged. */
@@ -47,11 +62,8 @@ export function OrderConfirmationScreen({
   onHome,
   random,
 }: OrderConfirmationScreenProps) {
-  const [confetti, setConfetti] = useState(true);
-  useEffect(() => {
-    const timer = setTimeout(() => setConfetti(false), confettiMs);
-    return () => clearTimeout(timer);
-  }, []);
+  const confetti = !usePassed(confettiMs);
+  const guarded = !usePassed(tapGuardMs);
 
   return (
     <main className="confirmation" data-theme={dark ? "dark" : "light"}>
@@ -69,19 +81,21 @@ export function OrderConfirmationScreen({
         </header>
         <ReceiptCard cart={cart} receipt={receipt} />
         <ChargedTotals receipt={receipt} total={total} />
-        {printing}
-        <div className="confirmation-receipt__actions">
-          <button type="button" className="confirmation-home" onClick={onHome}>
-            ← Home
-          </button>
-          <button
-            type="button"
-            className="confirmation-new primary-button press-effect"
-            onClick={onNew}
-          >
-            New Order →
-          </button>
-        </div>
+        <fieldset className="confirmation-receipt__controls" disabled={guarded}>
+          {printing}
+          <div className="confirmation-receipt__actions">
+            <button type="button" className="confirmation-home" onClick={onHome}>
+              ← Home
+            </button>
+            <button
+              type="button"
+              className="confirmation-new primary-button press-effect"
+              onClick={onNew}
+            >
+              New Order →
+            </button>
+          </div>
+        </fieldset>
       </section>
     </main>
   );
