@@ -171,3 +171,41 @@ describe("the session at the local platform", () => {
     expect(session.getState().status).toBe("staff");
   });
 });
+
+describe("the change feed across a restart of the platform", () => {
+  it("tells the channel it may have missed changes once it has joined again", async () => {
+    let running = await startTestPlatform();
+    const backend = createSupabaseBackend({
+      backendUrl: running.url,
+      backendAnonKey: running.anonKey,
+      transport: nodeWebSocket,
+    });
+    const gate = terminalGate(backend);
+    try {
+      await staffSignIn(gate);
+      await waitFor(() => expect(gate.getState().status).toBe("staff"));
+      const changed = vi.fn();
+      const missed = vi.fn();
+      const channel = backend
+        .channel("restart-check")
+        .onTableChange("catalog_items", changed)
+        .onMissedChanges(missed)
+        .subscribe();
+      // Joined once the first change arrives; the first join is no sign of a missed change.
+      const owner = clientFor(running, running.serviceKey);
+      await waitFor(async () => {
+        await owner.from("catalog_items").update({ price: 201 }).eq("id", "ci-mocha");
+        expect(changed).toHaveBeenCalled();
+      });
+      expect(missed).not.toHaveBeenCalled();
+
+      await running.stop();
+      running = await startTestPlatform({ port: running.port });
+      await waitFor(() => expect(missed).toHaveBeenCalledTimes(1));
+      await backend.removeChannel(channel);
+    } finally {
+      await gate.signOut();
+      await running.stop();
+    }
+  });
+});

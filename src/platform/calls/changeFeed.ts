@@ -1,5 +1,5 @@
 // The change-feed channel that reloads the menu (and, with its second listener, the dashboard)
-// while staff are signed in.
+// while staff are signed in, and both when the feed may have missed changes.
 import type { ChangeChannel, PlatformBackend } from "../types";
 
 const changeFeedChannel = "pos-catalog-changes";
@@ -9,14 +9,21 @@ export interface ChangeFeedListeners {
   onOrdersChange: () => void;
 }
 
-/** Registers both listeners, then subscribes; the caller removes the channel it gets. */
+/** Registers the listeners, then subscribes; the caller removes the channel it gets. */
 export function openChangeFeed(
   backend: PlatformBackend,
   { onCatalogChange, onOrdersChange }: ChangeFeedListeners,
 ): ChangeChannel {
-  return backend
-    .channel(changeFeedChannel)
-    .onTableChange("catalog_items", onCatalogChange)
-    .onTableChange("orders", onOrdersChange)
-    .subscribe();
+  return (
+    backend
+      .channel(changeFeedChannel)
+      .onTableChange("catalog_items", onCatalogChange)
+      .onTableChange("orders", onOrdersChange)
+      // A missed change could be of either table: each view of the feed loads afresh.
+      .onMissedChanges(() => {
+        onCatalogChange();
+        onOrdersChange();
+      })
+      .subscribe()
+  );
 }
