@@ -1,5 +1,5 @@
 // @vitest-environment jsdom
-import { act, render, screen, waitFor, within } from "@testing-library/react";
+import { act, render, screen, within } from "@testing-library/react";
 import userEvent from "@testing-library/user-event";
 import { afterAll, describe, expect, it, vi } from "vitest";
 import { latte as plainLatte, testProduct } from "../../menu/testProducts";
@@ -121,17 +121,10 @@ describe("confirmation of the first charge", () => {
   });
 });
 
-/** A control of the confirmation once it takes taps, a moment after the screen appears. */
-async function readyButton(name: string) {
-  const button = screen.getByRole("button", { name });
-  await waitFor(() => expect(button).toBeEnabled(), { timeout: 5000 });
-  return button;
-}
-
 describe("leaving the confirmation", () => {
   it("New Order clears the charged order and opens the ordering screen", async () => {
     const { session, user } = chargeAndConfirm(senior);
-    await user.click(await readyButton("New Order →"));
+    await user.click(screen.getByRole("button", { name: "New Order →" }));
     expect(session.getState()).toMatchObject({
       screen: "ordering",
       cart: [],
@@ -144,7 +137,7 @@ describe("leaving the confirmation", () => {
   it("Home keeps the paid lines, the discount and the receipt for later", async () => {
     const { session, user } = chargeAndConfirm(senior);
     const { cart, receipt } = session.getState();
-    await user.click(await readyButton("← Home"));
+    await user.click(screen.getByRole("button", { name: "← Home" }));
     expect(session.getState()).toMatchObject({
       screen: "welcome",
       cart,

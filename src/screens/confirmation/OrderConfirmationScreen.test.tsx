@@ -168,17 +168,15 @@ describe("the confetti", () => {
   });
 
   it("lets touches through to the screen", () => {
-    vi.useFakeTimers();
     renderScreen();
-    act(() => vi.advanceTimersByTime(600));
     expect(document.querySelector(".confetti")).toHaveAttribute("aria-hidden", "true");
     expect(screen.getByRole("button", { name: "New Order →" })).toBeEnabled();
   });
 });
 
-describe("a tap that meant Charge", () => {
+describe("a second tap on Charge", () => {
   // A disabled control takes no tap at all in the browser, so being disabled is the check.
-  it("reaches no control for 600 ms after the screen appears, then each one", () => {
+  it("reaches no control for 600 ms after a charge the platform recorded, then each one", () => {
     vi.useFakeTimers();
     const onNew = vi.fn();
     const onHome = vi.fn();
@@ -188,7 +186,7 @@ describe("a tap that meant Charge", () => {
         🖨️ Print
       </button>
     );
-    renderScreen({ onNew, onHome, printing });
+    renderScreen({ onNew, onHome, printing, holdTaps: true });
     const controls = ["New Order →", "← Home", "🖨️ Print"].map((name) =>
       screen.getByRole("button", { name }),
     );
@@ -198,5 +196,13 @@ describe("a tap that meant Charge", () => {
     act(() => vi.advanceTimersByTime(1));
     for (const control of controls) fireEvent.click(control);
     expect([onNew, onHome, onPrint].map((tapped) => tapped.mock.calls.length)).toEqual([1, 1, 1]);
+  });
+
+  it("holds nothing off on a charge that waited for no one", () => {
+    vi.useFakeTimers();
+    renderScreen();
+    expect(screen.getByRole("button", { name: "New Order →" })).toBeEnabled();
+    // The confetti's timer alone.
+    expect(vi.getTimerCount()).toBe(1);
   });
 });

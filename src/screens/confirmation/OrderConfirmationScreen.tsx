@@ -13,15 +13,17 @@ import "./OrderConfirmationScreen.css";
 
 const confettiMs = 4000;
 /**
- * The controls take no tap this long after the screen appears: a second tap on Charge lands
- * where "New Order →" and Print now stand, and would skip the change due.
+ * After a charge the platform recorded, the controls take no tap this long: the screen appears
+ * while the cashier may still be tapping Charge, whose place "New Order →" and Print now take,
+ * and a tap there would skip the change due.
  */
 const tapGuardMs = 600;
 
-/** Whether `ms` have passed since the view mounted, by a timer of its own. */
+/** Whether `ms` have passed since the view mounted, by a timer of its own (none for 0). */
 function usePassed(ms: number): boolean {
-  const [passed, setPassed] = useState(false);
+  const [passed, setPassed] = useState(ms <= 0);
   useEffect(() => {
+    if (ms <= 0) return;
     const timer = setTimeout(() => setPassed(true), ms);
     return () => clearTimeout(timer);
   }, [ms]);
@@ -45,6 +47,8 @@ export interface OrderConfirmationScreenProps {
   printing?: ReactNode;
   onNew: () => void;
   onHome: () => void;
+  /** Holds the controls off for a moment as the screen appears (a charge that waited). */
+  holdTaps?: boolean;
   /** The confetti's random source; Math.random unless a test fixes it. */
   random?: () => number;
 }
@@ -60,10 +64,11 @@ export function OrderConfirmationScreen({
   printing,
   onNew,
   onHome,
+  holdTaps = false,
   random,
 }: OrderConfirmationScreenProps) {
   const confetti = !usePassed(confettiMs);
-  const guarded = !usePassed(tapGuardMs);
+  const guarded = !usePassed(holdTaps ? tapGuardMs : 0);
 
   return (
     <main className="confirmation" data-theme={dark ? "dark" : "light"}>
