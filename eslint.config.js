@@ -1,4 +1,6 @@
 import js from "@eslint/js";
+import { createTypeScriptImportResolver } from "eslint-import-resolver-typescript";
+import importX from "eslint-plugin-import-x";
 import reactHooks from "eslint-plugin-react-hooks";
 import globals from "globals";
 import tseslint from "typescript-eslint";
@@ -23,12 +25,24 @@ const noBackendClient = {
 // One import style for the platform: through its index. The in-memory fake is test support and
 // stays out of the index, so tests import it by its own path.
 const platformIndexOnly = {
-  group: ["**/platform/*", "!**/platform/fakeBackend"],
+  group: [
+    "**/platform/*",
+    "!**/platform/fakeBackend",
+    "!**/platform/calls",
+    "!**/platform/calls/registered",
+  ],
   message: "Import the platform through its index (src/platform).",
+};
+// app/ is the top: start-up, the root view and routing. Nothing below imports it.
+const noApp = {
+  regex: "(^|/)app(/|$)",
+  caseSensitive: true,
+  message: "app/ is the top of the terminal: nothing imports it.",
 };
 const noViewsOrBackend = {
   patterns: [
     noBench,
+    noApp,
     platformIndexOnly,
     { group: ["react", "react-dom", "react-dom/*"], message: "Domain code has no views." },
     {
@@ -50,24 +64,40 @@ const ambientTime = [
 ];
 
 // The menu is products, cart rules, options and icons; what the platform sends is read in
-// session/feeds, so the menu does not even know the platform's types.
+// platform/calls, so the menu does not even know the platform's types.
 const menuImports = {
   patterns: noViewsOrBackend.patterns.map((pattern) =>
     pattern.allowTypeImports
-      ? { ...pattern, allowTypeImports: false, message: "session/feeds reads the platform." }
+      ? { ...pattern, allowTypeImports: false, message: "platform/calls reads the platform." }
       : pattern,
   ),
 };
 
+// Views read the session through its index, and the mode from its record, never the settings.
+const viewsThroughSession = {
+  regex: "(^|/)session/.",
+  message: "Views read the session through its index (src/session).",
+};
+const modeFromSession = {
+  group: ["**/settings"],
+  importNames: ["terminalId"],
+  message: "The mode is the session's: read state.registered.",
+};
+
 /** A folder's own import ban, on top of the bans every file of src/ has. */
 function layerRule(files, group, message) {
+  return bansRule(files, { group, message });
+}
+
+/** A folder's own import bans (`group` or `regex` patterns) on top of those of every file. */
+function bansRule(files, ...bans) {
   return {
     files,
     ignores: ["**/*.test.{ts,tsx}"],
     rules: {
       "no-restricted-imports": [
         "error",
-        { patterns: [noBench, noBackendClient, platformIndexOnly, { group, message }] },
+        { patterns: [noBench, noApp, noBackendClient, platformIndexOnly, ...bans] },
       ],
     },
   };
@@ -95,17 +125,17 @@ export default tseslint.config(
     rules: {
       "no-restricted-imports": [
         "error",
-        { patterns: [noBench, noBackendClient, platformIndexOnly] },
+        { patterns: [noBench, noApp, noBackendClient, platformIndexOnly] },
       ],
     },
   },
   {
     files: ["src/platform/**"],
-    rules: { "no-restricted-imports": ["error", { patterns: [noBench] }] },
+    rules: { "no-restricted-imports": ["error", { patterns: [noBench, noApp] }] },
   },
   // The settings sit below every view that reads them, so they import none.
   layerRule(
-    ["src/app/settings.ts"],
+    ["src/settings/**"],
     ["**/screens/**", "**/services/**", "**/session/**", "**/platform/**"],
     "Settings are read by the views; they import none of them.",
   ),
@@ -115,8 +145,33 @@ export default tseslint.config(
     ["**/screens/**", "**/services/**", "**/app/**", "react-dom", "react-dom/*"],
     "The session knows no views; they read it through useSession.",
   ),
-  // The counter screens do not reach into the service screens, which load on demand.
-  layerRule(["src/screens/**"], ["**/services/**"], "The counter screens do not import services."),
+  // The counter screens do not reach into the service screens, which load on demand, and ask
+  // the platform only through the session.
+  bansRule(
+    ["src/screens/**"],
+    { group: ["**/services/**"], message: "The counter screens do not import services." },
+    viewsThroughSession,
+    modeFromSession,
+    {
+      group: ["**/platform/calls", "**/platform/calls/**"],
+      message: "The counter screens reach the platform through the session.",
+    },
+  ),
+  // The services borrow only the counter screens' shared views and rules and the route props,
+  // and reach the registered terminal's calls through the session's record.
+  bansRule(
+    ["src/services/**"],
+    {
+      regex: "(^|/)screens/(?!shared/|RouteProps$)",
+      message: "Services use screens/shared and RouteProps only.",
+    },
+    viewsThroughSession,
+    modeFromSession,
+    {
+      group: ["**/platform/calls/registered", "**/platform/calls/registered/**"],
+      message: "The registered terminal's calls are the session's: read state.registered.",
+    },
+  ),
   {
     // Wall-clock reads and polling go through the session clock, which tests replace; a view's
     // own animation timeout is its own business.
@@ -149,6 +204,44 @@ export default tseslint.config(
     },
   },
   {
+    // The e-journal is the device's storage and nothing else: no views, no session, no backend.
+    // What it sends, its clock, the browser's storage and its locks come in as arguments.
+    files: ["src/journal/**"],
+    ignores: ["**/*.test.ts", "**/*.bench.ts"],
+    rules: {
+      "no-restricted-imports": [
+        "error",
+        {
+          patterns: [
+            noBench,
+            noBackendClient,
+            { group: ["react", "react-dom", "react-dom/*"], message: "The journal has no views." },
+            {
+              group: [
+                "**/screens/**",
+                "**/services/**",
+                "**/session/**",
+                "**/app/**",
+                "**/platform",
+                "**/platform/**",
+              ],
+              message: "The journal takes the upload and the clock as arguments.",
+            },
+          ],
+        },
+      ],
+      "no-restricted-properties": ["error", ...ambientTime],
+      "no-restricted-globals": [
+        "error",
+        "setInterval",
+        "setTimeout",
+        "localStorage",
+        "indexedDB",
+        "navigator",
+      ],
+    },
+  },
+  {
     // A browser test states the figures it expects; asking the terminal's own code for them
     // would let a wrong VAT split pass every layer at once.
     files: ["e2e/**/*.ts"],
@@ -170,5 +263,17 @@ export default tseslint.config(
     files: ["src/menu/**"],
     ignores: ["**/*.test.ts", "**/*.bench.ts"],
     rules: { "no-restricted-imports": ["error", menuImports] },
+  },
+  // No module reaches itself again through its imports: a circle has no bottom layer to test
+  // or change first. Type imports count too, since they tie the modules just the same.
+  {
+    files: ["local-platform/src/**/*.ts", "src/**/*.{ts,tsx}"],
+    plugins: { "import-x": importX },
+    settings: {
+      "import-x/extensions": [".ts", ".tsx"],
+      "import-x/parsers": { "@typescript-eslint/parser": [".ts", ".tsx"] },
+      "import-x/resolver-next": [createTypeScriptImportResolver()],
+    },
+    rules: { "import-x/no-cycle": ["error", { includeTypes: true }] },
   },
 );

@@ -11,7 +11,7 @@ export default defineConfig({
     include: ["src/**/*.test.{ts,tsx}", "local-platform/**/*.test.ts"],
     environment: "node",
     setupFiles: ["./vitest.setup.ts"],
-    globalSetup: ["./local-platform/src/testDatabase.ts"],
+    globalSetup: ["./local-platform/src/db/testDatabase.ts"],
     // Room for a machine busy with other work: a file's platform starts in well under a second
     // when idle, several times that when every core is taken.
     testTimeout: 20000,

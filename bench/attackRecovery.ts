@@ -6,6 +6,7 @@ import { readFile } from "node:fs/promises";
 import { resolve } from "node:path";
 import type { Figure } from "./figures";
 import { attacks, type Target } from "./attacks";
+import { measureLargeWrite } from "./largeWrite";
 
 const answerGoalMs = 100;
 const memoryGoalMB = 50;
@@ -127,6 +128,7 @@ export async function measureAttackRecovery(): Promise<Figure[]> {
         },
       );
     }
+    figures.push(await measureLargeWrite(target));
     return figures;
   } finally {
     platform.child.kill("SIGTERM");

@@ -1,11 +1,11 @@
 // The dashboard's load as the terminal makes it — its own gateway and loader, over HTTP, signed
 // in as staff — at two sizes of order history: 1,000 orders and 100,000. Both hold the same
 // orders of today; the rest is history of earlier days, so the ratio is the cost of history alone.
-import type { Database } from "../local-platform/src/database";
+import type { Database } from "../local-platform/src/db/database";
 import { startLocalPlatform } from "../local-platform/src/server";
 import { nodeWebSocket } from "../local-platform/src/testSupport";
 import { createSupabaseBackend, type PlatformBackend } from "../src/platform";
-import { loadDashboard } from "../src/session";
+import { loadDashboard } from "../src/platform/calls";
 import { median, percentile, type Figure } from "./figures";
 
 const smallHistory = 1_000;

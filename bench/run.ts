@@ -13,6 +13,7 @@ import { measureBundle } from "./bundleSize";
 import { measureCatalogChange } from "./catalogChangeBench";
 import { measureDashboardGrowth } from "./dashboardBench";
 import { figureTable, type Figure } from "./figures";
+import { measureJournalSize } from "./journalSize";
 import { measureOrdering } from "./orderingBench";
 import { measurePlatformLoad } from "./platformLoad";
 import { busyLoad, currentLoad, waitForQuiet } from "./quietMachine";
@@ -29,6 +30,7 @@ const steps: Record<string, { title: string; run: () => Promise<Figure[]> }> = {
   platform: { title: "local platform under 20 clients", run: measurePlatformLoad },
   attacks: { title: "local platform after each attack", run: measureAttackRecovery },
   dashboard: { title: "dashboard load at 1k and 100k orders", run: measureDashboardGrowth },
+  journal: { title: "e-journal size per 1,000 sales", run: measureJournalSize },
 };
 
 function rounds(args: readonly string[]): number {

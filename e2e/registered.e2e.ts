@@ -134,4 +134,41 @@ describe("a registered terminal", () => {
     expect(await recordedInvoices()).toEqual([1]);
     expectNoErrors(errors, { offline: true });
   });
+
+  test("a second tap where Charge stood leaves the change due on the screen", async () => {
+    await stack().restartPlatform();
+    await openShift(stack().platform);
+    const { page, errors } = await signedInTerminal(stack());
+    await welcomePage(page).startNewOrder.click();
+    const checkout = await americanoByCard(page);
+    await checkout.method("Cash").click();
+    await checkout.tender.quick("₱500").click();
+    const box = (await checkout.charge.boundingBox())!;
+    const spot = { x: box.x + box.width / 2, y: box.y + box.height / 2 };
+    await checkout.charge.click();
+    // The second tap, in the page's first frame that shows the confirmation: it meets whatever
+    // now stands where Charge was.
+    const tapped = await page.evaluate(
+      ({ x, y }) =>
+        new Promise<string | null>((done) => {
+          const look = () => {
+            const title = [...document.querySelectorAll("h1")].find(
+              (heading) => heading.textContent === "Order Confirmed!",
+            );
+            if (!title) return requestAnimationFrame(look);
+            const button = document.elementFromPoint(x, y)?.closest("button");
+            button?.click();
+            done(button?.textContent ?? null);
+          };
+          look();
+        }),
+      spot,
+    );
+    expect(tapped).toBe("New Order →");
+    const confirmation = confirmationPage(page);
+    expect(await confirmation.title.isVisible()).toBe(true);
+    expect(await confirmation.change.textContent()).toBe("₱360.00");
+    await newOrder(page);
+    expectNoErrors(errors);
+  });
 });

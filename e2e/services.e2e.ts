@@ -9,6 +9,7 @@ import { attachPage, preOrdersPage, qrPage, redeemPage, serviceFrame } from "./p
 import { welcomePage, type featureButtons } from "./pages/welcome";
 import { seriousViolations } from "./support/audit";
 import { expectNoErrors } from "./support/errors";
+import { inject } from "./support/faults";
 import { queueLength, selectRows, updateRows } from "./support/platformData";
 import { shoot } from "./support/screenshots";
 import { stackForThisFile } from "./support/stack";
@@ -292,11 +293,21 @@ describe("QR authorization", () => {
   test("lists an order authorized offline here and online elsewhere until it is acknowledged", async () => {
     const { page, errors } = await openService("qrscan");
     const twice = token("--order", "qr-e2e-3001", "--liters", "12.5", "--phone", maria);
+    // This terminal stays without answers until the order is authorized elsewhere: its change
+    // feed reloads the menu once it joins again after the restart, and any answer would send
+    // the offline authorization first.
+    const cutOff = await inject(
+      page,
+      (url) => /^\/(rest|functions)\/v1\//.test(url.pathname),
+      "rest",
+      "unreachable",
+    );
     await authorizeOffline(page, twice);
 
     const elsewhere = await openService("qrscan");
     expect(await authorize(elsewhere.page, twice)).toBe(`Authorized — ${label} · 12.5L / ₱65`);
 
+    await cutOff.lift();
     await answerOnce(page);
     const home = welcomePage(page).qrAttention;
     await home.list.waitFor();

@@ -2,12 +2,15 @@
 // loopback port, in a folder of its own that goes when it stops. Run as a command it starts one,
 // runs the command it is given with PLATFORM_TEST_DATABASE_URL pointing at it, and removes it:
 //   npx tsx scripts/throwawayPostgres.ts npm run test:platform:pg
-import { execFileSync, spawn } from "node:child_process";
+import { execFile, execFileSync, spawn } from "node:child_process";
 import { chownSync, existsSync, mkdtempSync, readdirSync, rmSync } from "node:fs";
 import { createServer } from "node:net";
 import { tmpdir } from "node:os";
 import { join } from "node:path";
 import { pathToFileURL } from "node:url";
+import { promisify } from "node:util";
+
+const runFile = promisify(execFile);
 
 const installRoot = "/usr/lib/postgresql";
 const oldestVersion = 15;
@@ -15,6 +18,8 @@ const oldestVersion = 15;
 export interface ThrowawayPostgres {
   /** The cluster's maintenance database, as the superuser `postgres`. */
   url: string;
+  /** Stops the server at once, as a crash would, and starts it again on the same port. */
+  restart(): Promise<void>;
   stop(): void;
 }
 
@@ -61,6 +66,11 @@ export async function startThrowawayPostgres(): Promise<ThrowawayPostgres> {
         stdio: ["ignore", "ignore", "inherit"],
       },
     );
+  const runAside = (command: string, args: string[]) =>
+    runFile(
+      asRoot ? "runuser" : command,
+      asRoot ? ["-u", "postgres", "--", command, ...args] : args,
+    );
   const data = join(folder, "data");
   const port = await freePort();
   run(join(bin, "initdb"), ["-D", data, "-U", "postgres", "--auth=trust"]);
@@ -69,6 +79,20 @@ export async function startThrowawayPostgres(): Promise<ThrowawayPostgres> {
   run(join(bin, "pg_ctl"), ["-D", data, "-l", join(folder, "log"), "-w", "-o", options, "start"]);
   return {
     url: `postgres://postgres@127.0.0.1:${port}/postgres`,
+    async restart() {
+      // Without blocking this process, so that its clients meet the outage as they would.
+      await runAside(join(bin, "pg_ctl"), ["-D", data, "-m", "immediate", "stop"]);
+      await runAside(join(bin, "pg_ctl"), [
+        "-D",
+        data,
+        "-l",
+        join(folder, "log"),
+        "-w",
+        "-o",
+        options,
+        "start",
+      ]);
+    },
     stop() {
       try {
         run(join(bin, "pg_ctl"), ["-D", data, "-m", "immediate", "stop"]);

@@ -10,7 +10,7 @@ import { tmpdir } from "node:os";
 import { join } from "node:path";
 import { promisify } from "node:util";
 import type { TestProject } from "vitest/node";
-import { providePreparedDatabase } from "../../local-platform/src/testDatabase";
+import { providePreparedDatabase } from "../../local-platform/src/db/testDatabase";
 import { screenshotDir } from "./screenshots";
 
 declare module "vitest" {

@@ -34,6 +34,17 @@ export function selectRows<T extends object = Row>(
   return rest<T[]>(platform, "GET", `${table}?${query}`);
 }
 
+/** Adds rows to a table, a thousand to a request so a large batch stays within the body limit. */
+export async function insertRows(
+  platform: RunningPlatform,
+  table: string,
+  rows: readonly Row[],
+): Promise<void> {
+  for (let at = 0; at < rows.length; at += 1000) {
+    await rest(platform, "POST", table, rows.slice(at, at + 1000));
+  }
+}
+
 /** Updates the rows that `filter` (e.g. "id=eq.x") picks and gives them back. */
 export async function updateRows<T extends object = Row>(
   platform: RunningPlatform,

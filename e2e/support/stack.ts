@@ -3,7 +3,7 @@
 import { chromium, type Browser, type BrowserContext, type Page } from "playwright-core";
 import { afterAll, afterEach, beforeAll, inject } from "vitest";
 import { startLocalPlatform, type RunningPlatform } from "../../local-platform/src/server";
-import { testDatabaseOrigin } from "../../local-platform/src/testDatabase";
+import { testDatabaseOrigin } from "../../local-platform/src/db/testDatabase";
 import { findChromium } from "../chromium.mjs";
 import { serveFolder, type StaticServer } from "./staticServer";
 

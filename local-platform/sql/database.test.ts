@@ -1,5 +1,5 @@
 import { afterAll, beforeAll, describe, expect, it } from "vitest";
-import { queryAsCaller, withCaller, type Database } from "../src/database";
+import { queryAsCaller, withCaller, type Database } from "../src/db/database";
 import { openTestDatabase } from "../src/testSupport";
 import { anonClaims, guestClaims, serviceClaims, staffClaims } from "../src/functions/testFixtures";
 

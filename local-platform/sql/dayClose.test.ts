@@ -5,13 +5,16 @@ import { randomUUID } from "node:crypto";
 import type { SupabaseClient } from "@supabase/supabase-js";
 import { afterAll, beforeAll, describe, expect, it } from "vitest";
 import type { RunningPlatform } from "../src/server";
+import { clientFor, closeClient, signedInClient, startTestPlatform } from "../src/testSupport";
 import {
-  clientFor,
-  closeClient,
-  demoCredentials,
-  signedInClient,
-  startTestPlatform,
-} from "../src/testSupport";
+  call,
+  chargeOn,
+  correctionArgs,
+  managerApprovalOn,
+  refusal,
+  today,
+  type Json,
+} from "./testCalls";
 import { plainSale, registerTerminal, seniorSale } from "./testSales";
 
 let platform: RunningPlatform;
@@ -22,7 +25,10 @@ let guest: SupabaseClient;
 let anon: SupabaseClient;
 
 beforeAll(async () => {
-  platform = await startTestPlatform();
+  // A day's voids and refunds rung within seconds: more approvals than a counter asks a minute.
+  platform = await startTestPlatform({
+    settings: { approvalsPerCallerPerMinute: 1000, approvalsPerApproverPerMinute: 1000 },
+  });
   [till, secondTill, manager, guest] = await Promise.all([
     signedInClient(platform, "staff"),
     signedInClient(platform, "staff"),
@@ -38,47 +44,17 @@ afterAll(async () => {
   await platform.stop();
 });
 
-type Json = Record<string, unknown>;
-
-async function call(client: SupabaseClient, name: string, args: Json): Promise<Json> {
-  const { data, error } = await client.rpc(name, args);
-  if (error) throw new Error(`${name} refused: ${error.message}`);
-  return data as Json;
-}
-
-async function refusal(client: SupabaseClient, name: string, args: Json) {
-  const { data, error } = await client.rpc(name, args);
-  expect(data).toBeNull();
-  return { code: error?.code, message: error?.message };
-}
-
 const openShift = (terminal: string, fund = 1000) =>
   call(till, "open_shift", { shift_id: randomUUID(), terminal_id: terminal, opening_fund: fund });
 
-async function charge(terminal: string, sale: Json = plainSale()): Promise<string> {
-  await call(till, "record_sale", { ...sale, terminal_id: terminal });
-  return sale.sale_id as string;
-}
-
-const managerApproval = () => {
-  const { email, password } = demoCredentials(platform, "manager");
-  return { approver_email: email, approver_password: password };
-};
-
-const voidArgs = (saleId: string, approval = managerApproval()) => ({
-  request_id: randomUUID(),
-  sale_id: saleId,
-  reason: "Wrong item: rang a latte for a flat white",
-  ...approval,
-});
+const charge = (terminal: string, sale: Json = plainSale()) => chargeOn(till, terminal, sale);
+const managerApproval = () => managerApprovalOn(platform);
+const voidArgs = (saleId: string, approval = managerApproval()) => correctionArgs(saleId, approval);
 
 async function rowCount(table: string, column: string, value: string): Promise<number> {
   const { data } = await till.from(table).select("*").eq(column, value);
   return data?.length ?? 0;
 }
-
-const today = () =>
-  new Intl.DateTimeFormat("en-CA", { timeZone: "Asia/Manila" }).format(new Date());
 
 describe("shifts", () => {
   it("charges only inside an open shift, one open shift per terminal", async () => {
@@ -351,10 +327,22 @@ describe("readings", () => {
     refund_amount: 0,
     beginning_refund_no: null,
     ending_refund_no: null,
+    void_vatable_sales: 397.32,
+    void_vat_amount: 47.68,
+    void_vat_exempt_sales: 0,
+    refund_vatable_sales: 0,
+    refund_vat_amount: 0,
+    refund_vat_exempt_sales: 0,
     net_sales: 1125.72,
+    net_vatable_sales: 794.64,
+    net_vat_amount: 95.36,
+    net_vat_exempt_sales: 294.64,
+    zero_rated_sales: 0,
+    other_discount: 0,
+    // Net of the voided cash sale.
     payments: [
       { method: "card", count: 2, amount: 562.86 },
-      { method: "cash", count: 3, amount: 1007.86 },
+      { method: "cash", count: 2, amount: 562.86 },
     ],
     beginning_grand_total: 0,
     ending_grand_total: 1570.72,
@@ -366,7 +354,14 @@ describe("readings", () => {
     const reading = await call(till, "x_reading", { shift_id: shift.id });
     expect(reading).toMatchObject({
       kind: "X",
-      terminal: { id: "TR", machine_no: "M900", ptu_no: "PTU-TEST", invoice_prefix: "TR-" },
+      terminal: {
+        id: "TR",
+        machine_no: "M900",
+        ptu_no: "PTU-TEST",
+        ptu_issued_on: null,
+        supplier_name: null,
+        invoice_prefix: "TR-",
+      },
       shift: { id: shift.id, cashier_name: "Demo Barista", closed_at: null },
     });
     expect(reading.figures).toEqual({ ...dayFigures, counted_cash: null, cash_difference: null });

@@ -1,7 +1,7 @@
 // Test fixture: sales as a registered terminal sends them to record_sale, with their figures
 // written out, and a terminal of a test's own so that its shifts and days are its own.
 import { randomUUID } from "node:crypto";
-import type { Database } from "../src/database";
+import type { Database } from "../src/db/database";
 
 const latte = {
   id: "l1",
@@ -12,13 +12,21 @@ const latte = {
   taxType: "VATABLE",
 };
 
-/** A latte and two americanos by card: ₱445.00. */
+/**
+ * The moment on the machine's own clock, which a test's fake Date does not move: a Postgres
+ * server refuses a charge ahead of its clock.
+ */
+function realNow(): Date {
+  return new Date(performance.timeOrigin + performance.now());
+}
+
+/** A latte and two americanos by card: ₱445.00, charged now. */
 export function plainSale(overrides: Record<string, unknown> = {}) {
   return {
     sale_id: randomUUID(),
     terminal_id: "T2",
     order_num: 248,
-    charged_at: "2026-12-23T02:15:00.000Z",
+    charged_at: realNow().toISOString(),
     cashier_name: "Cashier 1",
     payment_method: "card",
     tip: 0,
@@ -60,6 +68,22 @@ export function seniorSale(overrides: Record<string, unknown> = {}) {
     holder_id_number: "SC-2024-118",
     holder_tin: "234-567-890-000",
     items: [{ ...latte, discount: 29.46, vatExempt: 17.68, net: 117.86 }],
+    ...overrides,
+  });
+}
+
+/**
+ * A family's order on a senior's card: her latte discounted, the family's two americanos at
+ * full price. ₱445.00 of goods, ₱397.86 due; the senior's own share is the ₱165.00 latte.
+ */
+export function familySale(overrides: Record<string, unknown> = {}) {
+  const [, americanos] = plainSale().items;
+  return seniorSale({
+    subtotal: 445,
+    vatable_sales: 250,
+    vat_amount: 30,
+    total_due: 397.86,
+    items: [{ ...latte, discount: 29.46, vatExempt: 17.68, net: 117.86 }, americanos],
     ...overrides,
   });
 }

@@ -1,6 +1,6 @@
 // What the local platform prints when it starts: where it listens, its API keys and the demo
 // credentials. Values an operator set themselves are not printed; the demo defaults are public.
-import type { PlatformSettings } from "./functions/types";
+import type { PlatformSettings } from "./settings";
 import type { RunningPlatform } from "./server";
 import { defaultSettings, type CommandLine } from "./settings";
 

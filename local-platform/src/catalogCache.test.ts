@@ -1,6 +1,6 @@
 import { describe, expect, it } from "vitest";
 import { cachedLookup } from "./catalogCache";
-import type { Database } from "./database";
+import type { Database } from "./db/database";
 
 const someDatabase = () => ({}) as Database;
 

@@ -2,7 +2,7 @@
 // SQL files apply, which is done before a platform serves anything, so each lookup reaches the
 // database once per platform instead of once per request. A lookup that finds nothing is asked
 // again next time: a table made later is found, and names callers make up are never kept.
-import type { Database } from "./database";
+import type { Database } from "./db/database";
 
 const caches = new WeakMap<Database, Map<string, Promise<unknown>>>();
 

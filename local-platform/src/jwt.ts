@@ -2,7 +2,17 @@
 // Verification accepts exactly one algorithm, so a token whose header names "none" or another
 // algorithm is refused whatever its signature.
 import { createHmac, timingSafeEqual } from "node:crypto";
-import type { JwtClaims } from "./functions/types";
+
+/** The verified claims of the caller's JWT. */
+export interface JwtClaims {
+  sub?: string;
+  role: string;
+  aud?: string;
+  email?: string;
+  iat?: number;
+  exp?: number;
+  [claim: string]: unknown;
+}
 
 /** The roles a token may carry: the only roles a request may run as. */
 export const apiRoles = ["anon", "authenticated", "service_role"] as const;

@@ -1,5 +1,5 @@
 import { describe, expect, it } from "vitest";
-import { qrVerifyKey } from "../../src/app/settings";
+import { qrVerifyKey } from "../../src/settings";
 import { decodeSigningSeed, signQrToken, verifyQrToken } from "./functions/qrToken";
 import { pumpClaims } from "./mintQrToken";
 import { defaultSettings } from "./settings";

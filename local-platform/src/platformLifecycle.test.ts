@@ -4,7 +4,7 @@ import { mkdtemp, rm } from "node:fs/promises";
 import { tmpdir } from "node:os";
 import { join } from "node:path";
 import { afterAll, describe, expect, it } from "vitest";
-import { withCaller } from "./database";
+import { withCaller } from "./db/database";
 import { defaultSettings, readCommandLine, SettingsError } from "./settings";
 import { clientFor, closeClient, startTestPlatform } from "./testSupport";
 

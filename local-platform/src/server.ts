@@ -4,10 +4,13 @@ import { createServer } from "node:http";
 import type { AddressInfo } from "node:net";
 import { apiKeysFor } from "./apiKeys";
 import { seedDemoAccounts } from "./auth/accounts";
+import { approvalLimitsFor } from "./auth/approvalLimits";
 import { signInLimitsFor } from "./auth/signInLimits";
-import { openDatabase, type Database } from "./database";
+import type { Database } from "./db/database";
+import { openDatabase } from "./db/openDatabase";
 import { serverFunctions } from "./functions/index";
-import type { PlatformSettings, ServerFunction } from "./functions/types";
+import type { ServerFunction } from "./functions/types";
+import type { PlatformSettings } from "./settings";
 import { createRequestHandler } from "./http/app";
 import type { PlatformContext } from "./http/context";
 import { startChangeFeed } from "./realtime/changeFeed";
@@ -50,12 +53,17 @@ export async function startLocalPlatform(options: PlatformOptions = {}): Promise
   if (options.port !== undefined) settings.port = options.port;
   const db = await openDatabase({ ...options, statementTimeoutMs: settings.statementTimeoutMs });
   await seedDemoAccounts(db, settings);
+  // The journal's SQL reads its bound from the database, so every caller meets the same one.
+  await db.query("update platform.settings set value = $1 where name = 'max_sale_amount'", [
+    settings.maxSaleAmount,
+  ]);
   const keys = apiKeysFor(settings.jwtSecret);
   const context: PlatformContext = {
     db,
     settings,
     functions: options.functions ?? serverFunctions,
     signInLimits: signInLimitsFor(settings),
+    approvalLimits: approvalLimitsFor(settings),
     nowSeconds: options.nowSeconds ?? (() => Math.floor(Date.now() / 1000)),
     log: options.quiet ? () => {} : (options.log ?? ((message) => console.error(message))),
   };

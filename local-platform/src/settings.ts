@@ -1,7 +1,49 @@
 // The local platform's settings: each has a fixed demo default and can be set by a command-line
 // flag or an environment variable (the flag wins). The demo values are printed at start, so
 // they are never secrets; a deployment that needs secrets sets its own.
-import type { PlatformSettings } from "./functions/types";
+/** What the platform is started with: its port, demo accounts, keys and bounds. */
+export interface PlatformSettings {
+  port: number;
+  jwtSecret: string;
+  staffEmail: string;
+  staffPassword: string;
+  /** A signed-in account that is not enrolled as staff. */
+  guestEmail: string;
+  guestPassword: string;
+  /** A second staff account, the one that approves voids and refunds at the counter. */
+  managerEmail: string;
+  managerPassword: string;
+  /** Base64 of the 32-byte Ed25519 seed the platform signs QR tokens with. */
+  qrSigningKey: string;
+  /** Largest request body, and largest change-feed message, in bytes. */
+  maxBodyBytes: number;
+  /** Longest `select` parameter of a row request, in characters. */
+  maxSelectLength: number;
+  /** Most embedded relations one row request may ask for. */
+  maxSelectEmbeds: number;
+  /** Most channels one change-feed socket may have joined at once. */
+  maxChannelsPerSocket: number;
+  /** Most channel joins one change-feed socket may send per second. */
+  maxJoinsPerSecond: number;
+  /** Bytes a change-feed socket may leave unread before it is closed. */
+  maxSocketBufferBytes: number;
+  /** Changes that may wait for one change-feed socket before its channels are told they missed some. */
+  maxSocketBacklog: number;
+  /** Token requests (sign-ins and refreshes) one address may make per minute. */
+  signInsPerAddressPerMinute: number;
+  /** Failed password sign-ins one e-mail may have per hour. */
+  failedSignInsPerEmailPerHour: number;
+  /** Approvals (calls naming an approver) one signed-in account may ask for per minute. */
+  approvalsPerCallerPerMinute: number;
+  /** Approvals that may name one approver's e-mail per minute, whoever asks. */
+  approvalsPerApproverPerMinute: number;
+  /** Wrong approver passwords one signed-in account may give per hour. */
+  failedApprovalsPerCallerPerHour: number;
+  /** The longest one statement of a caller's request may run, in milliseconds. */
+  statementTimeoutMs: number;
+  /** The largest total, tip or item amount one recorded sale may carry, in whole pesos. */
+  maxSaleAmount: number;
+}
 
 export const defaultSettings: PlatformSettings = {
   port: 54321,
@@ -20,11 +62,17 @@ export const defaultSettings: PlatformSettings = {
   maxChannelsPerSocket: 100,
   maxJoinsPerSecond: 10,
   maxSocketBufferBytes: 1024 * 1024,
+  maxSocketBacklog: 1000,
   // The hosted sign-in service's default for its token endpoint: bursts of 30, 1,800 an hour.
   signInsPerAddressPerMinute: 30,
   failedSignInsPerEmailPerHour: 20,
+  // An approval is a password check too: a counter rings a handful a day, a guesser thousands.
+  approvalsPerCallerPerMinute: 10,
+  approvalsPerApproverPerMinute: 10,
+  failedApprovalsPerCallerPerHour: 20,
   // The hosted database's default for signed-in callers.
   statementTimeoutMs: 8000,
+  maxSaleAmount: 1_000_000,
 };
 
 type CountSetting = {
@@ -59,6 +107,10 @@ const limitSources: Sources<Exclude<CountSetting, "port">> = {
     flag: "--max-socket-buffer-bytes",
     variable: "PLATFORM_MAX_SOCKET_BUFFER_BYTES",
   },
+  maxSocketBacklog: {
+    flag: "--max-socket-backlog",
+    variable: "PLATFORM_MAX_SOCKET_BACKLOG",
+  },
   signInsPerAddressPerMinute: {
     flag: "--sign-ins-per-address-per-minute",
     variable: "PLATFORM_SIGN_INS_PER_ADDRESS_PER_MINUTE",
@@ -67,10 +119,23 @@ const limitSources: Sources<Exclude<CountSetting, "port">> = {
     flag: "--failed-sign-ins-per-email-per-hour",
     variable: "PLATFORM_FAILED_SIGN_INS_PER_EMAIL_PER_HOUR",
   },
+  approvalsPerCallerPerMinute: {
+    flag: "--approvals-per-caller-per-minute",
+    variable: "PLATFORM_APPROVALS_PER_CALLER_PER_MINUTE",
+  },
+  approvalsPerApproverPerMinute: {
+    flag: "--approvals-per-approver-per-minute",
+    variable: "PLATFORM_APPROVALS_PER_APPROVER_PER_MINUTE",
+  },
+  failedApprovalsPerCallerPerHour: {
+    flag: "--failed-approvals-per-caller-per-hour",
+    variable: "PLATFORM_FAILED_APPROVALS_PER_CALLER_PER_HOUR",
+  },
   statementTimeoutMs: {
     flag: "--statement-timeout-ms",
     variable: "PLATFORM_STATEMENT_TIMEOUT_MS",
   },
+  maxSaleAmount: { flag: "--max-sale-amount", variable: "PLATFORM_MAX_SALE_AMOUNT" },
 };
 
 export interface CommandLine {

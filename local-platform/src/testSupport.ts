@@ -7,10 +7,10 @@ import {
 } from "@supabase/supabase-js";
 import WebSocket from "ws";
 import { guestUserId, managerUserId, staffUserId } from "./auth/accounts";
-import { openDatabase } from "./database";
+import { openDatabase } from "./db/openDatabase";
 import { startLocalPlatform, type PlatformOptions, type RunningPlatform } from "./server";
 import { defaultSettings } from "./settings";
-import { testDatabaseOrigin } from "./testDatabase";
+import { testDatabaseOrigin } from "./db/testDatabase";
 
 export { guestUserId, managerUserId, staffUserId };
 

@@ -22,3 +22,28 @@ export {
   updateQty,
 } from "./cart";
 export { categoryIcon } from "./categoryIcon";
+export { countOf, defaultNoteGroup, picksOf } from "./optionGroups";
+export type {
+  ChosenOptions,
+  CountGroup,
+  NoteGroup,
+  OneOfGroup,
+  OptionChoice,
+  OptionGroup,
+  OptionPart,
+  SeveralOfGroup,
+} from "./optionGroups";
+export { parseOptionGroups } from "./parseOptionGroups";
+export type { OptionGroupsRead } from "./parseOptionGroups";
+export {
+  checkChoices,
+  choicesKey,
+  defaultChoices,
+  noteGroupOf,
+  optionParts,
+  optionsUnitPrice,
+  sameChoices,
+} from "./optionRules";
+export type { ChoicesCheck } from "./optionRules";
+export { drinkChosenOptions, drinkOptionGroups } from "./drinkOptionGroups";
+export { pickChoice, stepCount } from "./optionEdits";

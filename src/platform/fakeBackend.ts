@@ -62,6 +62,11 @@ export interface FakeBackend extends PlatformBackend {
   setSignOutFails(fails: boolean): void;
   /** Tells every subscribed, not removed channel listening to `table` of a row change. */
   emitChange(table: string): void;
+  /**
+   * Tells every subscribed, not removed channel that it joined again after a drop, as the
+   * client does after a channel error: changes may have been missed.
+   */
+  emitRejoin(): void;
   /** Every channel made, oldest first. */
   readonly channels: FakeChannel[];
   /** Auth listeners currently registered. */
@@ -70,6 +75,7 @@ export interface FakeBackend extends PlatformBackend {
 
 interface FakeChannelState extends FakeChannel {
   listeners: Map<string, (() => void)[]>;
+  missed: (() => void)[];
   subscribed: boolean;
   removed: boolean;
 }
@@ -143,6 +149,13 @@ export function createFakeBackend(): FakeBackend {
       }
     },
 
+    emitRejoin() {
+      for (const channel of channels) {
+        if (!channel.subscribed || channel.removed) continue;
+        for (const listener of channel.missed) listener();
+      }
+    },
+
     async signInWithPassword(email, password) {
       calls.push({ op: "signIn", email, password });
       return answerOf(signInAnswer, email, password);
@@ -205,6 +218,7 @@ export function createFakeBackend(): FakeBackend {
       const channel: FakeChannelState & { tables: string[] } = {
         name,
         listeners,
+        missed: [],
         tables: [],
         subscribed: false,
         removed: false,
@@ -213,6 +227,10 @@ export function createFakeBackend(): FakeBackend {
           if (channel.subscribed) return channel;
           channel.tables.push(table);
           listeners.set(table, [...(listeners.get(table) ?? []), listener]);
+          return channel;
+        },
+        onMissedChanges(listener) {
+          channel.missed.push(listener);
           return channel;
         },
         subscribe() {

@@ -4,13 +4,8 @@ import type { SupabaseClient } from "@supabase/supabase-js";
 import { afterAll, beforeAll, describe, expect, it, vi } from "vitest";
 import type { RunningPlatform } from "../../local-platform/src/server";
 import { clientFor, nodeWebSocket, startTestPlatform } from "../../local-platform/src/testSupport";
-import {
-  connectPlatform,
-  createTerminalSession,
-  fetchCatalog,
-  terminalRole,
-  type TerminalSession,
-} from "../session";
+import { connectPlatform, createTerminalSession, type TerminalSession } from "../session";
+import { fetchCatalog, terminalRole } from "./calls";
 import { initStaffAuth, type StaffAccessGate } from "./staffAuth";
 import { createSupabaseBackend } from "./supabaseBackend";
 import type { ChangeChannel, PlatformBackend } from "./types";
@@ -107,9 +102,7 @@ describe("the catalog at the local platform", () => {
        where kind = 'product' and deleted_at is null and status in ('active', 'seasonal')
        order by name`,
     );
-    const outcome = await fetchCatalog(gate.backend);
-    expect(outcome.kind).toBe("ok");
-    const products = outcome.kind === "ok" ? outcome.data : [];
+    const products = await fetchCatalog(gate.backend);
     expect(products.map((product) => product.id)).toEqual(expected.rows.map((row) => row.id));
     expect(products.map((product) => product.id)).not.toContain("ci-barako-drip");
     expect(products.find((product) => product.id === "ci-macchiato")).toMatchObject({
@@ -124,7 +117,7 @@ describe("the catalog at the local platform", () => {
     const gate = terminalGate();
     await gate.signIn(platform.settings.guestEmail, platform.settings.guestPassword);
     await waitFor(() => expect(gate.getState().status).toBe("unauthorized"));
-    expect(await fetchCatalog(gate.backend)).toEqual({ kind: "ok", data: [] });
+    expect(await fetchCatalog(gate.backend)).toEqual([]);
   });
 });
 
@@ -176,5 +169,43 @@ describe("the session at the local platform", () => {
     await staffSignIn(gate);
     await waitFor(() => expect(queriesOf("catalog_items")).toBe(2));
     expect(session.getState().status).toBe("staff");
+  });
+});
+
+describe("the change feed across a restart of the platform", () => {
+  it("tells the channel it may have missed changes once it has joined again", async () => {
+    let running = await startTestPlatform();
+    const backend = createSupabaseBackend({
+      backendUrl: running.url,
+      backendAnonKey: running.anonKey,
+      transport: nodeWebSocket,
+    });
+    const gate = terminalGate(backend);
+    try {
+      await staffSignIn(gate);
+      await waitFor(() => expect(gate.getState().status).toBe("staff"));
+      const changed = vi.fn();
+      const missed = vi.fn();
+      const channel = backend
+        .channel("restart-check")
+        .onTableChange("catalog_items", changed)
+        .onMissedChanges(missed)
+        .subscribe();
+      // Joined once the first change arrives; the first join is no sign of a missed change.
+      const owner = clientFor(running, running.serviceKey);
+      await waitFor(async () => {
+        await owner.from("catalog_items").update({ price: 201 }).eq("id", "ci-mocha");
+        expect(changed).toHaveBeenCalled();
+      });
+      expect(missed).not.toHaveBeenCalled();
+
+      await running.stop();
+      running = await startTestPlatform({ port: running.port });
+      await waitFor(() => expect(missed).toHaveBeenCalledTimes(1));
+      await backend.removeChannel(channel);
+    } finally {
+      await gate.signOut();
+      await running.stop();
+    }
   });
 });

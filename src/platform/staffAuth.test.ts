@@ -1,5 +1,5 @@
 import { describe, expect, it } from "vitest";
-import { terminalRole } from "../session";
+import { terminalRole } from "./calls";
 import { errorMessage } from "./errorMessage";
 import { createFakeBackend, deferred, type FakeBackend } from "./fakeBackend";
 import { initStaffAuth, type DeriveRole, type StaffAuthState } from "./staffAuth";

@@ -127,16 +127,22 @@ export function createSupabaseBackend(options: SupabaseBackendOptions): Platform
 
     channel(name) {
       const tables: [string, () => void][] = [];
+      const missed: (() => void)[] = [];
       const channel: ChangeChannel = {
         onTableChange(table, listener) {
           tables.push([table, shielded(listener)]);
+          return channel;
+        },
+        onMissedChanges(listener) {
+          missed.push(shielded(listener));
           return channel;
         },
         subscribe() {
           realtimeChannels.set(
             channel,
             dataClient().then(
-              (data) => data.openChannel(name, tables),
+              (data) =>
+                data.openChannel(name, tables, () => missed.forEach((listener) => listener())),
               () => undefined,
             ),
           );

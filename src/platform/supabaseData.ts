@@ -35,7 +35,12 @@ export interface DataClient {
     timeoutMs: number,
   ): Promise<BackendOutcome<Result | null>>;
   /** A subscribed channel with a listener for every change of each table. */
-  openChannel(name: string, tables: readonly (readonly [string, () => void])[]): RealtimeChannel;
+  /** Joins a channel; `onRejoin` hears every join after the first. */
+  openChannel(
+    name: string,
+    tables: readonly (readonly [string, () => void])[],
+    onRejoin: () => void,
+  ): RealtimeChannel;
   closeChannel(channel: RealtimeChannel): Promise<void>;
   /** Hands the change feed the token of a new sign-in or refresh. */
   tokenChanged(): void;
@@ -104,12 +109,19 @@ export function createDataClient(options: DataClientOptions): DataClient {
       return rows<Result | null>(call as PromiseLike<RowsResponse<Result | null>>, null);
     },
 
-    openChannel(name, tables) {
+    openChannel(name, tables, onRejoin) {
       const channel = client.channel(name);
       for (const [table, listener] of tables) {
         channel.on("postgres_changes", { event: "*", schema: "public", table }, () => listener());
       }
-      return channel.subscribe();
+      // The client joins again by itself after a channel error or a lost connection; whatever
+      // changed in between was announced to nobody.
+      let joined = false;
+      return channel.subscribe((status) => {
+        if (status !== "SUBSCRIBED") return;
+        if (joined) onRejoin();
+        joined = true;
+      });
     },
 
     async closeChannel(channel) {

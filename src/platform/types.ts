@@ -45,6 +45,12 @@ export interface RowQuery {
 export interface ChangeChannel {
   /** Registers a listener for every insert, update or delete of `table` in schema public. */
   onTableChange(table: string, listener: () => void): ChangeChannel;
+  /**
+   * Registers a listener for when the feed may have missed changes: the channel joined again
+   * after its first join, because the platform dropped it or the connection was lost and came
+   * back. Changes made meanwhile are never announced.
+   */
+  onMissedChanges(listener: () => void): ChangeChannel;
   subscribe(): ChangeChannel;
 }
 

@@ -2,7 +2,7 @@ import { describe, expect, it } from "vitest";
 import { applySeniorDiscount, BirInputError, computeSale } from "../sale";
 import type { SaleLine } from "../sale";
 import { buildReceipt } from "./buildReceipt";
-import type { BuildReceiptOptions } from "./buildReceipt";
+import type { BuildReceiptOptions } from "./receiptRecord";
 import { defaultBusinessProfile } from "./businessProfile";
 
 const cartLines: SaleLine[] = [

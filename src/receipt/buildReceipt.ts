@@ -1,63 +1,10 @@
-// Builds the receipt of a charged sale (the official receipt, or with receipt type
-// "SALES_INVOICE" the sales invoice): header, transaction, items, totals and text.
-import { BirInputError, roundPeso } from "../sale";
-import type { ComputedLine, SaleComputation, SalesTotals } from "../sale";
-import type { BusinessProfile } from "./businessProfile";
+// Builds the receipt of a charged sale with its text: the official receipt, or with receipt type
+// "SALES_INVOICE" the sales invoice.
+import type { SaleComputation, SalesTotals } from "../sale";
+import { receiptItemsOf, receiptRecord } from "./receiptRecord";
+import type { BuildReceiptOptions } from "./receiptRecord";
 import { renderReceiptText } from "./renderReceiptText";
-import { shopDateTime, shopTimeZone } from "../text";
-import { salesInvoiceType } from "./renderSalesInvoiceText";
-import type {
-  InvoiceCorrection,
-  Receipt,
-  ReceiptBuyer,
-  ReceiptCustomer,
-  ReceiptItem,
-  ReceiptPayment,
-  TerminalPermit,
-} from "./types";
-
-export const receiptMessages = {
-  orNoRequired: "orNo is required",
-  tinRequired: "business TIN is required",
-  ptuRequired: "a sales invoice needs the machine's PTU number",
-} as const;
-
-/** The Senior Citizen / PWD customer of a discounted sale; a `DiscountHolder` serves. */
-export interface ReceiptCustomerDetails {
-  name: string;
-  program: string;
-  idNumber: string;
-  /** Printed on a sales invoice. */
-  tin?: string;
-}
-
-export interface BuildReceiptOptions {
-  business: BusinessProfile;
-  orNo: string;
-  cashier: string;
-  payment: ReceiptPayment;
-  customer?: ReceiptCustomerDetails;
-  /** The moment of the charge, as a Date or epoch milliseconds; the current moment if left out. */
-  date?: Date | number;
-  /** "OFFICIAL_RECEIPT" if left out. */
-  receiptType?: string;
-  /** The zone of the shop's wall clock, "Asia/Manila" if left out. */
-  timeZone?: string;
-  /** The machine's permit to use; a sales invoice requires it. */
-  ptuNo?: string;
-  /** The call-out number, printed on a sales invoice. */
-  orderNum?: number;
-  /** A copy printed again from the stored sale, marked so in its title block. */
-  reprint?: boolean;
-  /** A sales invoice's reprint with its count and moment, printed under the title. */
-  reprinted?: { count: number; at: Date | number };
-  /** On a reprint: the sale was voided or refunded since, and the copy says so. */
-  correction?: InvoiceCorrection;
-  /** The registered terminal's permit and supplier: the sales invoice's complete header. */
-  permit?: TerminalPermit;
-  /** A business buyer of a sales invoice. */
-  buyer?: ReceiptBuyer;
-}
+import type { Receipt, ReceiptItem } from "./types";
 
 export function buildReceipt(sale: SaleComputation, options: BuildReceiptOptions): Receipt {
   return receiptOfItems(receiptItemsOf(sale), sale.totals, options);
@@ -69,84 +16,6 @@ export function receiptOfItems(
   totals: SalesTotals,
   options: BuildReceiptOptions,
 ): Receipt {
-  const { business, orNo, cashier, payment, customer } = options;
-  if (!orNo.trim()) throw new BirInputError(receiptMessages.orNoRequired);
-  if (!business.tin.trim()) throw new BirInputError(receiptMessages.tinRequired);
-  const receiptType = options.receiptType ?? "OFFICIAL_RECEIPT";
-  const invoice = receiptType === salesInvoiceType;
-  if (invoice && !options.ptuNo?.trim()) throw new BirInputError(receiptMessages.ptuRequired);
-
-  const timeZone = options.timeZone ?? shopTimeZone;
-  const { date, time } = shopDateTime(options.date ?? new Date(), timeZone);
-  const reprint = options.reprint || options.reprinted !== undefined;
-  const receipt: Receipt = {
-    receiptType,
-    header: {
-      businessName: business.businessName,
-      registeredName: business.registeredName,
-      tradeName: business.tradeName,
-      fullAddress: business.fullAddress,
-      tin: business.tin,
-      address: business.address,
-      accreditationNo: business.accreditationNo,
-      posSerial: business.posSerial,
-      machineNo: business.machineNo,
-      sin: business.sin,
-      ...(invoice ? { ptuNo: options.ptuNo } : {}),
-      ...(invoice && options.permit ? { permit: { ...options.permit } } : {}),
-    },
-    transaction: {
-      orNo,
-      date,
-      time,
-      cashier,
-      customer: customer ? receiptCustomer(customer) : null,
-      payment: { ...payment },
-      ...(invoice && options.orderNum !== undefined ? { orderNum: options.orderNum } : {}),
-      ...(invoice && options.buyer ? { buyer: { ...options.buyer } } : {}),
-    },
-    items: items.map((item) => ({ ...item })),
-    salesBreakdown: { ...totals },
-    ...(reprint ? { reprint: true as const } : {}),
-    ...(options.reprinted ? { reprintStamp: reprintStamp(options.reprinted, timeZone) } : {}),
-    ...(reprint && options.correction ? { correction: options.correction } : {}),
-    text: "",
-  };
-  receipt.text = renderReceiptText(receipt);
-  return receipt;
-}
-
-function reprintStamp({ count, at }: { count: number; at: Date | number }, timeZone: string) {
-  const { date, time } = shopDateTime(at, timeZone);
-  return { count, date, time: time.slice(0, 5) };
-}
-
-/** The receipt's items of a sale, as the receipt lists and the platform keeps them. */
-export function receiptItemsOf(sale: SaleComputation): ReceiptItem[] {
-  return sale.lines.map(receiptItem);
-}
-
-function receiptItem(line: ComputedLine): ReceiptItem {
-  const { id, name, quantity, amount, taxType, discount, vatExempt, net } = line;
-  return {
-    id,
-    name,
-    quantity,
-    unitPrice: roundPeso(amount / quantity),
-    amount,
-    taxType,
-    ...(discount > 0 ? { discount } : {}),
-    ...(vatExempt > 0 ? { vatExempt } : {}),
-    net,
-  };
-}
-
-function receiptCustomer({
-  name,
-  program,
-  idNumber,
-  tin,
-}: ReceiptCustomerDetails): ReceiptCustomer {
-  const idType = program === "SENIOR" ? "SENIOR CITIZEN ID" : "PWD ID";
-  return { name, idType, idNumber, ...(tin?.trim() ? { tin: tin.trim() } : {}) };
+  const receipt = receiptRecord(items, totals, options);
+  return { ...receipt, text: renderReceiptText(receipt) };
 }

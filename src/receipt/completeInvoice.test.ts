@@ -1,7 +1,8 @@
 import { describe, expect, it } from "vitest";
 import { computeSale } from "../sale";
-import { receiptItemsOf, receiptOfItems } from "./buildReceipt";
-import type { BuildReceiptOptions } from "./buildReceipt";
+import { receiptOfItems } from "./buildReceipt";
+import { receiptItemsOf } from "./receiptRecord";
+import type { BuildReceiptOptions } from "./receiptRecord";
 import { defaultBusinessProfile } from "./businessProfile";
 import { renderReceiptText } from "./renderReceiptText";
 import { completeHeader32, testBuyer, testPermit } from "./testFixtures";

@@ -1,5 +1,10 @@
-export { buildReceipt, receiptItemsOf, receiptMessages, receiptOfItems } from "./buildReceipt";
-export type { BuildReceiptOptions, ReceiptCustomerDetails } from "./buildReceipt";
+export { buildReceipt, receiptOfItems } from "./buildReceipt";
+export { receiptItemsOf, receiptMessages } from "./receiptRecord";
+export type { BuildReceiptOptions, ReceiptCustomerDetails } from "./receiptRecord";
+export { chargeInvoice } from "./chargeInvoice";
+export type { InvoiceOfCharge } from "./chargeInvoice";
+export { cashierName, chargeReceipt, orNumber, paymentDetails } from "./chargeReceipt";
+export type { Charge, PaymentDetails, PaymentMethod } from "./chargeReceipt";
 export { defaultBusinessProfile, defaultPtuNo } from "./businessProfile";
 export type { BusinessProfile } from "./businessProfile";
 export { paperLayout, rollColumns } from "./paperLayout";
@@ -13,7 +18,8 @@ export type { OrderTicket, TicketLine, TicketTextOptions } from "./renderTicketT
 export { renderRefundMemoText, renderVoidSlipText } from "./renderSlipText";
 export type { SlipTextOptions } from "./renderSlipText";
 export type { RefundHolder, RefundLine, RefundMemo, VoidSlip } from "./slipTypes";
-export { correctionMarks, invoiceNumber, salesInvoiceType } from "./renderSalesInvoiceText";
+export { correctionMarks } from "./renderSalesInvoiceText";
+export { invoiceNumber, salesInvoiceType } from "./invoiceNumber";
 export { centerText, padLeft, padRight, receiptWidth } from "./textLayout";
 export type {
   InvoiceCorrection,

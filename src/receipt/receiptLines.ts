@@ -1,49 +1,9 @@
-// The lines the printed forms share: the seller's header, the item lines and the payment lines,
-// laid out for the document's columns.
+// The lines the printed forms share: the item lines and the payment lines, laid out for the
+// document's columns.
 import { numberText } from "../sale";
 import { formatReceiptAmount } from "../text";
 import type { PaperLayout } from "./paperLayout";
-import type { ReceiptHeader, ReceiptItem, ReceiptPayment, TerminalPermit } from "./types";
-
-/**
- * The seller and the machine as a registered terminal's documents print them: with the
- * terminal's permit, the registered and trade names, the full address, the permit and the
- * accredited supplier with their dates; without it, the short form of the business profile.
- */
-export function registeredHeaderLines(header: ReceiptHeader, layout: PaperLayout): string[] {
-  const { permit } = header;
-  if (!permit) {
-    return [
-      ...layout.center(header.businessName),
-      ...layout.center(header.address),
-      `VAT REG TIN: ${header.tin}`,
-      ...layout.pair(`Acc. No: ${header.accreditationNo}`, `PTU: ${header.ptuNo ?? ""}`),
-      ...layout.pair(`POS SN: ${header.posSerial}`, `Mach No: ${header.machineNo}`),
-      ...(header.sin ? [`SIN: ${header.sin}`] : []),
-    ];
-  }
-  return [
-    ...layout.center(header.tradeName),
-    ...layout.center(header.registeredName),
-    ...layout.center(header.fullAddress),
-    `VAT REG TIN: ${header.tin}`,
-    ...layout.pair(`MIN: ${header.machineNo}`, `SN: ${header.posSerial}`),
-    ...(header.sin ? [`SIN: ${header.sin}`] : []),
-    ...permitLines(permit, layout),
-  ];
-}
-
-function permitLines(permit: TerminalPermit, layout: PaperLayout): string[] {
-  return [
-    `PTU No: ${permit.ptuNo}`,
-    `Date issued: ${permit.ptuIssuedOn}`,
-    ...layout.wrap(`Supplier: ${permit.supplierName}`, "  "),
-    ...layout.wrap(`  ${permit.supplierAddress}`, "  "),
-    `Supplier TIN: ${permit.supplierTin}`,
-    `Acc. No: ${permit.accreditationNo}`,
-    `Date issued: ${permit.accreditationIssuedOn}`,
-  ];
-}
+import type { ReceiptItem, ReceiptPayment } from "./types";
 
 /**
  * A sold line: its name, its options, add-ons and note under it (a choice that changes the

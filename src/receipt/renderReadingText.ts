@@ -6,8 +6,9 @@ import { shopDateTime, shopTimeZone } from "../text";
 import { paperLayout } from "./paperLayout";
 import type { PaperColumns, PaperLayout } from "./paperLayout";
 import type { Reading, ReadingFigures, XReading, ZReading } from "./readingTypes";
-import { registeredHeaderLines, signedAmount } from "./receiptLines";
-import { invoiceNumber } from "./renderSalesInvoiceText";
+import { invoiceNumber } from "./invoiceNumber";
+import { signedAmount } from "./receiptLines";
+import { registeredHeaderLines } from "./registeredLines";
 
 export interface ReadingTextOptions {
   /** 42 if left out. */

@@ -4,21 +4,15 @@
 // the business buyer (or blank lines for one), and the permit's validity notice at the bottom.
 import { roundPeso } from "../sale";
 import type { PaperLayout } from "./paperLayout";
-import { itemLines, paymentLines, registeredHeaderLines } from "./receiptLines";
+import { itemLines, paymentLines } from "./receiptLines";
+import { registeredHeaderLines } from "./registeredLines";
 import type { InvoiceCorrection, Receipt, ReceiptBuyer, ReceiptCustomer } from "./types";
-
-export const salesInvoiceType = "SALES_INVOICE";
 
 /** The marks under the title of a reprinted invoice that was corrected since. */
 export const correctionMarks: Record<InvoiceCorrection, string> = {
   voided: "*** VOIDED ***",
   refunded: "*** REFUNDED ***",
 };
-
-/** The terminal's series prefix and the invoice number zero-filled to eight digits. */
-export function invoiceNumber(prefix: string, invoiceNo: number): string {
-  return `${prefix}${String(invoiceNo).padStart(8, "0")}`;
-}
 
 export function renderSalesInvoiceText(receipt: Receipt, layout: PaperLayout): string {
   const { header, transaction, salesBreakdown: totals } = receipt;

@@ -5,8 +5,8 @@ import { numberText, roundPeso } from "../sale";
 import { shopDateTime, shopTimeZone } from "../text";
 import { paperLayout } from "./paperLayout";
 import type { PaperColumns, PaperLayout } from "./paperLayout";
-import { registeredHeaderLines } from "./receiptLines";
-import { invoiceNumber } from "./renderSalesInvoiceText";
+import { invoiceNumber } from "./invoiceNumber";
+import { registeredHeaderLines } from "./registeredLines";
 import type { RefundLine, RefundMemo, VoidSlip } from "./slipTypes";
 
 export interface SlipTextOptions {

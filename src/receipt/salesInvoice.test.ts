@@ -2,9 +2,9 @@ import { describe, expect, it } from "vitest";
 import { applyPwdDiscount, applySeniorDiscount, BirInputError, computeSale } from "../sale";
 import type { SaleLine } from "../sale";
 import { buildReceipt } from "./buildReceipt";
-import type { BuildReceiptOptions } from "./buildReceipt";
+import type { BuildReceiptOptions } from "./receiptRecord";
 import { defaultBusinessProfile } from "./businessProfile";
-import { invoiceNumber } from "./renderSalesInvoiceText";
+import { invoiceNumber } from "./invoiceNumber";
 
 const cartLines: SaleLine[] = [
   { id: "cart-1", name: "Latte", unitPrice: 185, quantity: 2, taxType: "VATABLE" },

@@ -3,7 +3,7 @@ export { computeSale } from "./computeSale";
 export { computeTotals } from "./computeTotals";
 export { groupDiscounts } from "./groupDiscounts";
 export { BirInputError, saleMessages } from "./messages";
-export { mulPeso, roundPeso, sumPesos } from "./money";
+export { isWholeCentavos, mulPeso, roundPeso, sumPesos } from "./money";
 export { numberText } from "./numberText";
 export { isVatable, statutoryDiscountRate, vatRate, vatableTaxType } from "./rates";
 export { splitStatutoryDiscount, splitVat } from "./splits";

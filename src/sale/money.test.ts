@@ -1,5 +1,5 @@
 import { describe, expect, it } from "vitest";
-import { mulPeso, roundPeso, sumPesos } from "./money";
+import { isWholeCentavos, mulPeso, roundPeso, sumPesos } from "./money";
 import { numberText } from "./numberText";
 
 describe("roundPeso", () => {
@@ -20,6 +20,22 @@ describe("roundPeso", () => {
     expect(roundPeso(NaN)).toBeNaN();
     expect(roundPeso(Infinity)).toBe(Infinity);
     expect(roundPeso(-Infinity)).toBe(-Infinity);
+  });
+});
+
+describe("isWholeCentavos", () => {
+  it.each([
+    [332.15, true],
+    [0.1 + 0.2, true],
+    [-10, true],
+    [0, true],
+    [9999999999.99, true],
+    [1.005, false],
+    [0.001, false],
+    [NaN, false],
+    [Infinity, false],
+  ])("%d is whole centavos: %s", (amount, whole) => {
+    expect(isWholeCentavos(amount)).toBe(whole);
   });
 });
 

@@ -25,3 +25,11 @@ export function addPeso(sum: number, amount: number): number {
 export function mulPeso(amount: number, rate: number): number {
   return roundPeso(amount * rate);
 }
+
+/**
+ * Whether a finite amount is a whole number of centavos. Binary pesos such as 332.15 sit a hair
+ * off their centavo, so a millionth of a centavo is let pass; 1.005 is not whole centavos.
+ */
+export function isWholeCentavos(amount: number): boolean {
+  return Number.isFinite(amount) && Math.abs(Math.round(amount * 100) - amount * 100) < 1e-6;
+}

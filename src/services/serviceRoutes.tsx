@@ -1,10 +1,11 @@
 // The counter services as screen routes: each shows its body inside the service frame, whose
-// "← Back" returns to the welcome screen. The terminal's QR key, its registration and the
-// session's clock are wired here, so the verification itself stays pure.
+// "← Back" returns to the welcome screen. The terminal's QR key, the session's registered
+// terminal and its clock are wired here, so the verification itself stays pure.
 import { useCallback, type ComponentType } from "react";
-import { qrVerifyKey, terminalId } from "../app/settings";
+import { qrVerifyKey } from "../settings";
 import type { PlatformBackend } from "../platform";
 import type { RouteProps } from "../screens/RouteProps";
+import { useSession } from "../session";
 import type { TerminalSession } from "../session";
 import { CounterAttachScreen } from "./attach/CounterAttachScreen";
 import type { DayScreenProps } from "./day/dayProps";
@@ -40,10 +41,11 @@ function PreOrderQueue({ backend, session }: BodyProps) {
   return <PreOrderQueueScreen backend={backend} every={session.every} />;
 }
 
-/** A day screen of the registered terminal, on this build's terminal and the session clock. */
+/** A day screen of the registered terminal, on the session clock; nothing on the default build. */
 function dayScreen(Screen: ComponentType<DayScreenProps>): ComponentType<BodyProps> {
-  return function DayScreen({ backend, session }: BodyProps) {
-    return <Screen backend={backend} terminalId={terminalId} now={() => session.now()} />;
+  return function DayScreen({ session }: BodyProps) {
+    const registered = useSession(session, (state) => state.registered);
+    return registered ? <Screen registered={registered} now={() => session.now()} /> : null;
   };
 }
 

@@ -19,7 +19,6 @@ export const serviceWords = {
   qrUsedHere: "QR already used on this terminal",
   qrOverCaps: "Request exceeds embedded QR caps",
   qrOrderConsumed: "Order already consumed",
-  qrRejected: "Rejected by platform",
   qrAuthorized: (member: string, liters: number | string, unitPrice: number) =>
     `Authorized — ${member} · ${liters}L / ${formatPesoPlain(unitPrice)}`,
   qrAuthorizedOffline: (member: string) => `Authorized (offline) — ${member}`,

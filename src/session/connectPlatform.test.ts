@@ -2,7 +2,7 @@ import { describe, expect, it } from "vitest";
 import { initStaffAuth, type BackendOutcome, type SignInSession } from "../platform";
 import { createFakeBackend, deferred, type FakeBackend } from "../platform/fakeBackend";
 import { connectPlatform } from "./connectPlatform";
-import { terminalRole } from "./feeds";
+import { terminalRole } from "../platform/calls";
 import { createTerminalSession } from "./terminalSession";
 import { testClock } from "./testClock";
 
@@ -12,20 +12,26 @@ const settle = () => new Promise((resolve) => setTimeout(resolve, 0));
 
 const latte = { id: "latte", name: "Latte", kind: "product", status: "active", price: 180 };
 
-async function connectedSession(backend: FakeBackend = createFakeBackend()) {
+async function connectedSession(
+  backend: FakeBackend = createFakeBackend(),
+  options: { registered?: boolean } = {},
+) {
   backend.setRows("admin_users", [{ user_id: staff.userId }]);
   backend.setRows("catalog_items", [latte]);
   backend.setRows("coffee_sales_daily", [{ day: "2025-03-15", orders: 4, revenue: 720 }]);
   backend.setRows("orders", [{ id: "o-1", status: "placed", vertical: "coffee" }]);
   const gate = initStaffAuth({ client: backend, deriveRole: terminalRole });
   const clock = testClock(Date.parse("2025-03-14T23:30:00Z"));
-  const session = createTerminalSession({ ...clock, connect: connectPlatform(gate, clock) });
+  const session = createTerminalSession({
+    ...clock,
+    connect: connectPlatform(gate, { ...clock, ...options }),
+  });
   await settle();
   return { backend, gate, session };
 }
 
-async function signedInSession() {
-  const connected = await connectedSession();
+async function signedInSession(options: { registered?: boolean } = {}) {
+  const connected = await connectedSession(createFakeBackend(), options);
   connected.backend.emitAuth("SIGNED_IN", staff);
   await settle();
   return connected;
@@ -185,5 +191,36 @@ describe("reloads", () => {
     await settle();
     expect(session.getState()).toMatchObject({ menuLoading: false, products: [{ id: "latte" }] });
     expect(session.getState().menuError).toBeUndefined();
+  });
+
+  it("reloads the menu and the dashboard when the feed joins again and may have missed changes", async () => {
+    const { backend, session } = await signedInSession();
+    // Changes while the channel was down, announced to nobody.
+    backend.setRows("catalog_items", [latte, { ...latte, id: "mocha", name: "Mocha" }]);
+    backend.setRows("orders", []);
+    backend.emitRejoin();
+    await settle();
+    expect([catalogLoads(backend), dashboardLoads(backend)]).toEqual([2, 2]);
+    expect(session.getState().products.map((product) => product.id)).toEqual(["latte", "mocha"]);
+    expect(session.getState().stats.queue).toBe(0);
+  });
+
+  it("hears no rejoin of a feed removed at sign-out", async () => {
+    const { backend } = await signedInSession();
+    await backend.signOut();
+    await settle();
+    backend.emitRejoin();
+    await settle();
+    expect([catalogLoads(backend), dashboardLoads(backend)]).toEqual([1, 1]);
+  });
+});
+
+describe("the recent orders' columns", () => {
+  it.each([
+    ["the default build asks for", "id, created_at", {}],
+    ["a registered terminal asks for", "id, created_at, source", { registered: true }],
+  ])("%s %j", async (_, columns, options) => {
+    const { backend } = await signedInSession(options);
+    expect(backend.queriesOf("orders").map((query) => query.columns)).toContain(columns);
   });
 });

@@ -5,13 +5,15 @@
 // authorizations again.
 import type { ChangeChannel, StaffAccessGate, StaffAuthState } from "../platform";
 import { createClock } from "./clock";
-import { loadDashboard, loadMenu, openChangeFeed } from "./feeds";
+import { loadDashboard, loadMenu, openChangeFeed } from "../platform/calls";
 import { qrReconciler } from "./qrReconcile";
 import type { SessionConnection, SessionSlots } from "./types";
 
 export interface ConnectPlatformOptions {
   /** Wall clock in ms, for the dashboard's business day; the session clock's by default. */
   now?: () => number;
+  /** A registered terminal: its dashboard also tells its counter sales, which it can correct. */
+  registered?: boolean;
 }
 
 export function connectPlatform(
@@ -25,7 +27,8 @@ export function connectPlatform(
     // Open exactly while the status is staff, so it also says whether the status was staff.
     let channel: ChangeChannel | undefined;
     const reloadMenu = () => void loadMenu(backend, slots.write);
-    const reloadDashboard = () => void loadDashboard(backend, { now, write: slots.write });
+    const reloadDashboard = () =>
+      void loadDashboard(backend, { now, write: slots.write, counterSales: options.registered });
     const startQrPass = qrReconciler(backend, slots);
     // qr-verify serves staff only; signed out, the items wait for the next staff sign-in.
     const reconcileQr = () => {

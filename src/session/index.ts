@@ -1,32 +1,14 @@
+// The terminal session: the store, its React adapter, and the types of its state. The platform
+// calls that fill it live in platform/calls.
 export { createTerminalSession } from "./terminalSession";
 export { useSession } from "./useSession";
 export { pickFields } from "./pickFields";
-export { orNumber } from "./chargeReceipt";
-export { recordSale } from "./recordSale";
-export {
-  closeShift,
-  correctSale,
-  findOpenShift,
-  openShift,
-  readSalesBook,
-  readShift,
-  takeZReading,
-} from "./counterDay";
-export type {
-  Correction,
-  CorrectionKind,
-  CorrectionRequest,
-  DayOutcome,
-  OpenShift,
-  SalesBookRow,
-} from "./counterDay";
 export { randomSaleId as newRequestId } from "./saleId";
-export type { RecordSale, SaleRecord, SaleRecordOutcome } from "./recordSale";
-export { readReprint, terminalSaleIds } from "./saleReprint";
-export type { ReprintOutcome } from "./saleReprint";
-export { emptyStats } from "./dashboardTypes";
-export type { DashboardStats, RecentOrder } from "./dashboardTypes";
-export { featuredProducts } from "./featured";
+export { connectPlatform } from "./connectPlatform";
+export type { ConnectPlatformOptions } from "./connectPlatform";
+export type { DashboardStats, RecentOrder } from "../platform/calls";
+// The record of a registered terminal is part of the state: the types of its calls come along.
+export type * from "../platform/calls/registered";
 export type {
   AuthStatus,
   ChargeAttempt,
@@ -37,6 +19,7 @@ export type {
   OfflineQrAuthorization,
   PaymentMethod,
   QrAttention,
+  RegisteredTerminal,
   Screen,
   SessionConnection,
   SessionSlots,
@@ -45,20 +28,3 @@ export type {
   TerminalSessionOptions,
   TerminalState,
 } from "./types";
-export { connectPlatform } from "./connectPlatform";
-export type { ConnectPlatformOptions } from "./connectPlatform";
-export {
-  fetchCatalog,
-  loadDashboard,
-  loadPreOrders,
-  requestPreOrderTransition,
-  terminalRole,
-} from "./feeds";
-export type {
-  DashboardLoadOptions,
-  DashboardPatch,
-  PreOrder,
-  PreOrderAction,
-  PreOrderItem,
-  PreOrderTransition,
-} from "./feeds";

@@ -2,7 +2,7 @@ import { describe, expect, it } from "vitest";
 import { initStaffAuth, type BackendOutcome, type SignInSession } from "../platform";
 import { createFakeBackend, deferred } from "../platform/fakeBackend";
 import { connectPlatform } from "./connectPlatform";
-import { terminalRole } from "./feeds";
+import { terminalRole } from "../platform/calls";
 import { createTerminalSession } from "./terminalSession";
 import { testClock } from "./testClock";
 

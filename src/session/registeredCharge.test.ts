@@ -1,9 +1,11 @@
 import { describe, expect, it, vi } from "vitest";
-import { deferred } from "../platform/fakeBackend";
+import type { BackendOutcome } from "../platform";
+import { createFakeBackend, deferred } from "../platform/fakeBackend";
 import { latte } from "../menu/testProducts";
 import type { DiscountHolder } from "../sale";
-import type { SaleRecord, SaleRecordOutcome } from "./recordSale";
+import type { SaleRecord, SaleRecordOutcome } from "../platform/calls/registered";
 import { createTerminalSession } from "./terminalSession";
+import { testRegistered } from "./testRegistered";
 import { testClock } from "./testClock";
 
 const senior: DiscountHolder = {
@@ -24,7 +26,7 @@ function registeredSession() {
   let ids = 0;
   const session = createTerminalSession({
     ...testClock(Date.parse("2025-01-15T02:30:05.123Z")),
-    registration: { terminalId: "T2", ptuNo: "FP-2024-0456", record },
+    registered: testRegistered({ record }),
     newSaleId: () => `sale-${++ids}`,
   });
   session.navigate("ordering");
@@ -120,5 +122,44 @@ describe("a registered terminal's charge", () => {
       receipt: undefined,
       charge: undefined,
     });
+  });
+});
+
+describe("a registered terminal's way into ordering", () => {
+  function sessionOn(backend: ReturnType<typeof createFakeBackend>) {
+    const session = createTerminalSession({
+      ...testClock(Date.parse("2025-01-15T02:30:05.123Z")),
+      registered: testRegistered({}, backend),
+    });
+    return session;
+  }
+
+  it("New Order after a charge opens the Shift screen once the shift has been closed", async () => {
+    const session = sessionOn(createFakeBackend());
+    session.newOrder();
+    expect(session.getState().screen).toBe("ordering");
+    await vi.waitFor(() => expect(session.getState().screen).toBe("shift"));
+  });
+
+  it("goes ahead into ordering when the platform cannot say", async () => {
+    const backend = createFakeBackend();
+    backend.onSelect("shifts", { kind: "failed", message: "Failed to fetch" });
+    const session = sessionOn(backend);
+    session.navigate("ordering");
+    await vi.waitFor(() => expect(session.getState().screen).toBe("ordering"));
+  });
+
+  it("keeps the cashier's own choice made while the platform answered", async () => {
+    const backend = createFakeBackend();
+    const answer = deferred<BackendOutcome<unknown[]>>();
+    backend.onSelect("shifts", () => answer.promise);
+    const session = sessionOn(backend);
+    session.navigate("ordering");
+    session.navigate("recent");
+    await vi.waitFor(() => expect(backend.queriesOf("shifts")).toHaveLength(1));
+    answer.resolve({ kind: "ok", data: [] });
+    // Every step after the answer is a promise step, all run before the next macrotask.
+    await new Promise((resolve) => setTimeout(resolve, 0));
+    expect(session.getState().screen).toBe("recent");
   });
 });

@@ -4,9 +4,9 @@
 // id is kept while the cart is the same; only a new cart gets a new one.
 import type { Cart } from "../menu";
 import type { DiscountHolder, SaleComputation } from "../sale";
-import { cashierName, chargeReceipt } from "./chargeReceipt";
-import type { Charge } from "./chargeReceipt";
-import type { SessionSource, TerminalState, SaleRegistration } from "./types";
+import { cashierName, chargeInvoice } from "../receipt";
+import type { Charge } from "../receipt";
+import type { RegisteredFlow, RegisteredFlowOptions } from "./types";
 
 interface PendingCharge {
   readonly cart: Cart;
@@ -16,33 +16,19 @@ interface PendingCharge {
   readonly charge: Charge;
 }
 
-export interface RegisteredChargeOptions {
-  registration: SaleRegistration;
-  newSaleId: () => string;
-  getState: () => TerminalState;
-  /** Ignores writes once the session has ended. */
-  update: (patch: Partial<SessionSource>) => void;
-}
-
-export interface RegisteredCharge {
-  /** Records `charge`, or the pending charge of the same cart with this method and tip. */
-  pay(charge: Charge): void;
-  retry(): void;
-  /** Forgets the pending charge: the next charge is a new sale. */
-  reset(): void;
-}
-
-export function registeredCharge(options: RegisteredChargeOptions): RegisteredCharge {
-  const { registration, getState, update } = options;
+export function registeredCharge(
+  options: RegisteredFlowOptions,
+): Omit<RegisteredFlow, "enterOrdering"> {
+  const { registered, getState, update } = options;
   let pending: PendingCharge | undefined;
 
   function send(attempt: PendingCharge): void {
     pending = attempt;
     update({ charge: { saleId: attempt.saleId, status: "recording" } });
-    void registration
+    void registered
       .record({
         saleId: attempt.saleId,
-        terminalId: registration.terminalId,
+        terminalId: registered.id,
         cashier: cashierName,
         charge: attempt.charge,
         sale: attempt.sale,
@@ -62,10 +48,10 @@ export function registeredCharge(options: RegisteredChargeOptions): RegisteredCh
           paymentMethod: charge.method,
           tip: charge.tip,
           orderNum: charge.orderNum,
-          receipt: chargeReceipt(attempt.sale, charge, {
+          receipt: chargeInvoice(attempt.sale, charge, {
             invoiceNo: outcome.invoiceNo,
             invoicePrefix: outcome.invoicePrefix,
-            ptuNo: registration.ptuNo,
+            ptuNo: registered.ptuNo,
           }),
           charge: undefined,
           screen: "success",

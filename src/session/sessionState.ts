@@ -2,7 +2,7 @@
 // Each derived value is carried over from the previous snapshot while its inputs are the same
 // objects, so a clock tick or a search edit never recomputes the sale.
 import { clearCart } from "../menu";
-import { emptyStats } from "./dashboardTypes";
+import { emptyStats } from "../platform/calls";
 import { featuredProducts } from "./featured";
 import { saleOfCart } from "./saleOfCart";
 import type { SessionSource, TerminalState } from "./types";
@@ -10,8 +10,12 @@ import type { SessionSource, TerminalState } from "./types";
 /** A new page starts here; the first charge is order 248. */
 const initialOrderNum = 247;
 
-export function initialSource(time: number): SessionSource {
+export function initialSource(
+  time: number,
+  registered: SessionSource["registered"],
+): SessionSource {
   return {
+    registered,
     status: "loading",
     screen: "welcome",
     cart: clearCart(),

@@ -1,7 +1,7 @@
 import { describe, expect, it, vi } from "vitest";
 import { latte, testProduct } from "../menu/testProducts";
 import type { DiscountHolder } from "../sale";
-import { orNumber } from "./chargeReceipt";
+import { orNumber } from "../receipt";
 import { createTerminalSession } from "./terminalSession";
 import { testClock } from "./testClock";
 import type { SessionSlots, TerminalSessionOptions } from "./types";

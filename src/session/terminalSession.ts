@@ -2,10 +2,9 @@
 // sale from the first drink to the receipt. It knows nothing of the backend; the platform
 // connection, when given, fills the menu, dashboard and status slots through `SessionSlots`.
 import * as cartRules from "../menu";
-import { chargeReceipt } from "./chargeReceipt";
+import { chargeReceipt } from "../receipt";
 import { createClock } from "./clock";
 import { holderForCart } from "./holderShare";
-import { registeredCharge } from "./registeredCharge";
 import { randomSaleId } from "./saleId";
 import { initialSource } from "./sessionState";
 import { createStore } from "./store";
@@ -37,7 +36,11 @@ const qrRetryScreens: ReadonlySet<Screen> = new Set(["qrscan", "welcome"]);
 
 export function createTerminalSession(options: TerminalSessionOptions = {}): TerminalSession {
   const clock = createClock(options);
-  const store = createStore(initialSource(clock.now()), options.highlightFallbackPhoto ?? "");
+  const { registered } = options;
+  const store = createStore(
+    initialSource(clock.now(), registered),
+    options.highlightFallbackPhoto ?? "",
+  );
   const countsOfCart = lastOf(cartRules.productCounts);
   let disposed = false;
   const state = (): TerminalState => store.getState();
@@ -45,10 +48,11 @@ export function createTerminalSession(options: TerminalSessionOptions = {}): Ter
   const update = (patch: Partial<SessionSource>) => {
     if (!disposed) store.update(patch);
   };
-  const registered =
-    options.registration &&
-    registeredCharge({
-      registration: options.registration,
+  // The registered terminal's own part of the session: its charges and its way into ordering.
+  const registeredFlow =
+    registered &&
+    registered.startFlow({
+      registered,
       newSaleId: options.newSaleId ?? randomSaleId,
       getState: state,
       update,
@@ -74,7 +78,13 @@ export function createTerminalSession(options: TerminalSessionOptions = {}): Ter
     getState: state,
     subscribe: store.subscribe,
     cartCountForProduct: (productId) => countsOfCart(state().cart).get(productId) ?? 0,
-    navigate: (screen) => store.update({ screen }),
+    navigate(screen) {
+      // Back from the checkout returns to the order in hand; every other way in asks first.
+      if (registeredFlow && screen === "ordering" && state().screen !== "checkout") {
+        return registeredFlow.enterOrdering();
+      }
+      store.update({ screen });
+    },
     quickAdd: (product) => setCart(cartRules.quickAdd(state().cart, product, clock.now())),
     addCustom: (product, ...choice) =>
       setCart(cartRules.addCustom(state().cart, product, ...choice, clock.now())),
@@ -89,7 +99,7 @@ export function createTerminalSession(options: TerminalSessionOptions = {}): Ter
       const { orderNum, sale, discount } = state();
       const date = new Date(clock.now());
       const charge = { orderNum: orderNum + 1, method, tip, details, discount, date };
-      if (registered) return registered.pay(charge);
+      if (registeredFlow) return registeredFlow.pay(charge);
       // A charge without a sale (an empty or refused cart) gets no receipt, and must not show
       // the receipt of an earlier order under its new number.
       const receipt = sale && chargeReceipt(sale, charge);
@@ -101,10 +111,11 @@ export function createTerminalSession(options: TerminalSessionOptions = {}): Ter
         screen: "success",
       });
     },
-    retryCharge: () => registered?.retry(),
+    retryCharge: () => registeredFlow?.retry(),
     newOrder() {
-      registered?.reset();
+      registeredFlow?.reset();
       store.update(clearedOrder);
+      registeredFlow?.enterOrdering();
     },
     retryMenu: () => connection?.retryMenu(),
     recordOfflineQr(authorization) {

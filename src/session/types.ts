@@ -1,10 +1,11 @@
 // The terminal session's contract: its screens, its one state snapshot, its operations, and the
 // seam through which the platform connection fills the slots the session does not own.
 import type { Cart, DrinkChoiceArgs, Product } from "../menu";
-import type { Receipt } from "../receipt";
+import type { PaymentDetails, PaymentMethod, Receipt } from "../receipt";
 import type { DiscountHolder, SaleComputation, SaleLine, SalesTotals } from "../sale";
-import type { DashboardStats, RecentOrder } from "./dashboardTypes";
-import type { RecordSale } from "./recordSale";
+import type { DashboardStats, RecentOrder } from "../platform/calls";
+import type { Charge } from "../receipt";
+import type { RegisteredCalls } from "../platform/calls/registered";
 
 export type Screen =
   | "welcome"
@@ -21,17 +22,7 @@ export type Screen =
   | "salesbook"
   | "styleguide";
 
-/** In the order the checkout offers them: the cards and cash, then the e-wallets and QR Ph. */
-export type PaymentMethod =
-  "card" | "apple" | "google" | "cash" | "split" | "gcash" | "maya" | "qrph";
-
-/** What the cashier entered beside the method: the cash handed over, a transfer's reference. */
-export interface PaymentDetails {
-  /** Pesos, at least the total with the tip. */
-  readonly amountTendered?: number;
-  /** Trimmed, 6 to 20 letters and digits. */
-  readonly reference?: string;
-}
+export type { PaymentDetails, PaymentMethod } from "../receipt";
 
 /** A registered terminal's charge while it is being recorded, or after recording failed. */
 export interface ChargeAttempt {
@@ -42,12 +33,31 @@ export interface ChargeAttempt {
   readonly message?: string;
 }
 
-/** What makes the session a registered terminal: every charge is recorded on the platform first. */
-export interface SaleRegistration {
-  readonly terminalId: string;
-  /** The machine's permit to use, printed on its invoices. */
-  readonly ptuNo: string;
-  readonly record: RecordSale;
+/**
+ * What makes the session a registered terminal: its id, its permit, its platform calls, and the
+ * charge path that records every sale through `record` before anything is charged.
+ */
+export interface RegisteredTerminal extends RegisteredCalls {
+  /** Starts the terminal's own part of a session: its charges and its way into ordering. */
+  readonly startFlow: (options: RegisteredFlowOptions) => RegisteredFlow;
+}
+
+export interface RegisteredFlowOptions {
+  registered: RegisteredTerminal;
+  newSaleId: () => string;
+  getState: () => TerminalState;
+  /** Ignores writes once the session has ended. */
+  update: (patch: Partial<SessionSource>) => void;
+}
+
+export interface RegisteredFlow {
+  /** Records `charge`, or the pending charge of the same cart with this method and tip. */
+  pay(charge: Charge): void;
+  retry(): void;
+  /** Forgets the pending charge: the next charge is a new sale. */
+  reset(): void;
+  /** Opens ordering, or the Shift screen while no shift is open. */
+  enterOrdering(): void;
 }
 
 /** The staff access gate's status. */
@@ -101,6 +111,8 @@ export interface QrAttention extends Omit<OfflineQrAuthorization, "token"> {
 
 /** The state the session keeps; everything else is derived from it. */
 export interface SessionSource {
+  /** The registered terminal, fixed at start-up; absent on a terminal whose sales stay here. */
+  readonly registered: RegisteredTerminal | undefined;
   readonly status: AuthStatus;
   readonly screen: Screen;
   readonly cart: Cart;
@@ -163,6 +175,10 @@ export interface TerminalSession {
   subscribe(listener: () => void): () => void;
   /** Drinks of the product in the cart, over all its lines. */
   cartCountForProduct(productId: string): number;
+  /**
+   * Shows the screen. Into ordering from anywhere but the checkout, a registered terminal first
+   * asks for its open shift and, while none is open, shows the Shift screen instead.
+   */
   navigate(screen: Screen): void;
   quickAdd(product: Product): void;
   addCustom(product: Product, ...choice: DrinkChoiceArgs): void;
@@ -183,7 +199,7 @@ export interface TerminalSession {
   pay(method: PaymentMethod, tip: number, details?: PaymentDetails): void;
   /** Sends a failed charge again, with the same sale id. */
   retryCharge(): void;
-  /** Clears the charged order and opens the ordering screen. */
+  /** Clears the charged order and opens the ordering screen (the Shift screen as above). */
   newOrder(): void;
   retryMenu(): void;
   /** Keeps an offline QR authorization, stamped with the clock, until the platform confirms it. */
@@ -208,7 +224,7 @@ export interface TerminalSessionOptions {
   /** The photo of a welcome highlight whose product has none; none by default. */
   highlightFallbackPhoto?: string;
   /** Makes the session a registered terminal; without it charges stay in the session. */
-  registration?: SaleRegistration;
+  registered?: RegisteredTerminal;
   /** The id of each new sale of a registered terminal; random by default. */
   newSaleId?: () => string;
   /** Connects the session to the platform; without it the session runs headless. */

@@ -1,7 +1,7 @@
 // The accounts of the sign-in service: the demo accounts created at start (staff, guest and the manager), and the lookup
 // a password sign-in needs.
-import type { Database } from "../database";
-import type { PlatformSettings } from "../functions/types";
+import type { Database } from "../db/database";
+import type { PlatformSettings } from "../settings";
 
 export const staffUserId = "00000000-0000-4000-8000-000000000001";
 export const guestUserId = "00000000-0000-4000-8000-000000000002";

@@ -4,8 +4,8 @@
 // session's live token (the first answer was lost and the client retried); presenting a revoked
 // token otherwise ends the whole session, since only a copy of it can be replaying it.
 import { createHash, randomBytes, randomUUID } from "node:crypto";
-import type { Database, Transaction } from "../database";
-import type { JwtClaims } from "../functions/types";
+import type { Database, Transaction } from "../db/database";
+import type { JwtClaims } from "../jwt";
 import { signJwt } from "../jwt";
 import { findAccountById, type Account } from "./accounts";
 import { openSuccessor, sealSuccessor } from "./sealedSuccessor";

@@ -2,8 +2,8 @@
 // each failed password sign-in against the e-mail it tried, so that no one can guess passwords
 // at the speed of the hash (nor keep the CPU busy with it). The counters live in memory: a
 // restart forgets them, as it forgets nothing else that matters.
-import { RateLimiterMemory, RateLimiterRes } from "rate-limiter-flexible";
-import type { PlatformSettings } from "../functions/types";
+import type { PlatformSettings } from "../settings";
+import { belowFailures, consumed, counter, emailKey } from "./counters";
 
 export interface SignInLimits {
   /** Counts a token request of the address; false once it has had its share. */
@@ -14,33 +14,13 @@ export interface SignInLimits {
   recordSuccess(email: string): Promise<void>;
 }
 
-const emailKey = (email: string) => email.trim().toLowerCase();
-
 export function signInLimitsFor(settings: PlatformSettings): SignInLimits {
-  const addresses = new RateLimiterMemory({
-    points: settings.signInsPerAddressPerMinute,
-    duration: 60,
-  });
-  const failures = new RateLimiterMemory({
-    points: settings.failedSignInsPerEmailPerHour,
-    duration: 3600,
-  });
+  const addresses = counter(settings.signInsPerAddressPerMinute, 60);
+  const failures = counter(settings.failedSignInsPerEmailPerHour, 3600);
   return {
-    async admitAddress(address) {
-      try {
-        await addresses.consume(address);
-        return true;
-      } catch (refusal) {
-        if (refusal instanceof RateLimiterRes) return false;
-        throw refusal;
-      }
-    },
-    async emailMayTry(email) {
-      // A window that has run out counts nothing, even before its timer has removed it.
-      const used = await failures.get(emailKey(email));
-      if (!used || used.msBeforeNext <= 0) return true;
-      return used.consumedPoints < settings.failedSignInsPerEmailPerHour;
-    },
+    admitAddress: (address) => consumed(addresses, address),
+    emailMayTry: (email) =>
+      belowFailures(failures, emailKey(email), settings.failedSignInsPerEmailPerHour),
     async recordFailure(email) {
       await failures.penalty(emailKey(email));
     },

@@ -1,4 +1,4 @@
-import type { Database } from "../database";
+import type { Database } from "../db/database";
 import { afterAll, beforeAll, describe, expect, it } from "vitest";
 import { ingest } from "./ingest";
 import { openTestDatabase } from "../testSupport";

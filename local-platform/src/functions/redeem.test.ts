@@ -1,4 +1,4 @@
-import type { Database } from "../database";
+import type { Database } from "../db/database";
 import { afterAll, beforeAll, describe, expect, it } from "vitest";
 import { redeem } from "./redeem";
 import { openTestDatabase } from "../testSupport";

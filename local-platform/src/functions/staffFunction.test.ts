@@ -1,9 +1,9 @@
-import type { Database } from "../database";
+import type { Database } from "../db/database";
 import { afterAll, beforeAll, describe, expect, it } from "vitest";
 import { serverFunctions } from "./index";
 import { openTestDatabase } from "../testSupport";
 import { anonClaims, callFunction, guestClaims, serviceClaims } from "./testFixtures";
-import type { JwtClaims } from "./types";
+import type { JwtClaims } from "../jwt";
 
 let db: Database;
 beforeAll(async () => {

@@ -1,10 +1,11 @@
 // Wraps a server function's work: only enrolled staff may call it (401 without a signed-in
 // user, 403 for a user without a row in admin_users), the body must be a JSON object, and the
 // work runs in one transaction that a FunctionError rolls back.
-import type { Transaction } from "../database";
+import type { Transaction } from "../db/database";
 import { FunctionError, errorReply } from "./reply";
 import { asRequestBody, type RequestBody } from "./requestBody";
-import type { FunctionContext, FunctionReply, PlatformSettings, ServerFunction } from "./types";
+import type { FunctionContext, FunctionReply, ServerFunction } from "./types";
+import type { PlatformSettings } from "../settings";
 
 export interface StaffRequest {
   body: RequestBody;

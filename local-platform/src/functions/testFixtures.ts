@@ -1,9 +1,11 @@
 // Test fixture: the callers the demo data knows, settings with the tests' own QR signing key,
 // and a way to call a server function as the HTTP layer does.
-import type { Database } from "../database";
+import type { Database } from "../db/database";
 import { ed25519 } from "@noble/curves/ed25519.js";
 import { defaultSettings } from "../settings";
-import type { FunctionReply, JwtClaims, PlatformSettings, ServerFunction } from "./types";
+import type { FunctionReply, ServerFunction } from "./types";
+import type { JwtClaims } from "../jwt";
+import type { PlatformSettings } from "../settings";
 
 export const staffUserId = "00000000-0000-4000-8000-000000000001";
 export const guestUserId = "00000000-0000-4000-8000-000000000002";

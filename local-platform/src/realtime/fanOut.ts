@@ -1,16 +1,49 @@
-// Delivers each row change the database announces to the channels whose bindings match it and
-// whose subscriber may see it, one change at a time so that they arrive in commit order.
-import type { Database } from "../database";
+// Which channels a row change the database announces is for, and the frame each is sent. The
+// bindings are matched in memory first, so a change no one subscribes to costs no database work;
+// the change's table and row are then looked up once, however many sockets it reaches.
+import type { Database } from "../db/database";
 import type { RowChange } from "./bindings";
 import { bindingMatches } from "./bindings";
 import type { Frame } from "./frames";
 import type { Subscription } from "./socketSession";
 import { findTableInfo, type TableInfo } from "./tableInfo";
-import { keyOfExistingRow, visibilityFor, type Visibility } from "./visibility";
+import { keyOfExistingRow, type Visibility } from "./visibility";
 
-export interface Subscriber {
-  subscriptions: ReadonlyMap<string, Subscription>;
-  send(frame: Frame): void;
+/** A channel a change is for, with the ids of its bindings that match it. */
+export interface ChangeMatch {
+  subscription: Subscription;
+  ids: number[];
+}
+
+/** What the checks of a change need from the database. */
+export interface ChangeRows {
+  table: TableInfo;
+  /** The primary key of a new or updated row still in its table. */
+  existingKey: unknown[] | undefined;
+}
+
+export function matchesOf(change: RowChange, subscriptions: Iterable<Subscription>): ChangeMatch[] {
+  const matches: ChangeMatch[] = [];
+  for (const subscription of subscriptions) {
+    const ids = subscription.bindings
+      .filter((binding) => bindingMatches(binding, change))
+      .map((binding) => binding.id);
+    if (ids.length > 0) matches.push({ subscription, ids });
+  }
+  return matches;
+}
+
+/** Looks the change's table and row up on the first call, and answers the same after. */
+export function rowsLookup(db: Database, change: RowChange): () => Promise<ChangeRows | undefined> {
+  let rows: Promise<ChangeRows | undefined> | undefined;
+  return () => {
+    rows ??= (async () => {
+      const table = await findTableInfo(db, change.schema, change.table);
+      if (!table) return undefined;
+      return { table, existingKey: await keyOfExistingRow(db, change, table) };
+    })();
+    return rows;
+  };
 }
 
 function keyOnly(row: Record<string, unknown> | null, table: TableInfo): Record<string, unknown> {
@@ -36,38 +69,19 @@ function changeData(change: RowChange, table: TableInfo, visibility: Visibility)
   };
 }
 
-export async function deliverChange(
-  db: Database,
+export function changeFrame(
   change: RowChange,
-  subscribers: Iterable<Subscriber>,
-  nowSeconds: number,
-): Promise<void> {
-  const table = await findTableInfo(db, change.schema, change.table);
-  if (!table) return;
-  const existingKey = await keyOfExistingRow(db, change, table);
-  for (const subscriber of subscribers) {
-    for (const subscription of subscriber.subscriptions.values()) {
-      const ids = subscription.bindings
-        .filter((binding) => bindingMatches(binding, change))
-        .map((binding) => binding.id);
-      if (ids.length === 0) continue;
-      const visibility = await visibilityFor(
-        db,
-        subscription.claims,
-        table,
-        existingKey,
-        nowSeconds,
-      );
-      if (visibility === "none") continue;
-      subscriber.send({
-        join_ref: null,
-        ref: null,
-        topic: subscription.topic,
-        event: "postgres_changes",
-        payload: { ids, data: changeData(change, table, visibility) },
-      });
-    }
-  }
+  table: TableInfo,
+  match: ChangeMatch,
+  visibility: Exclude<Visibility, "none">,
+): Frame {
+  return {
+    join_ref: null,
+    ref: null,
+    topic: match.subscription.topic,
+    event: "postgres_changes",
+    payload: { ids: match.ids, data: changeData(change, table, visibility) },
+  };
 }
 
 function isRowChange(value: unknown): value is RowChange {

@@ -1,6 +1,6 @@
 // One socket's session and sender without a network: what still runs once the socket is gone,
 // and when a client that leaves its frames unread is closed.
-import type { Database } from "../database";
+import type { Database } from "../db/database";
 import { describe, expect, it } from "vitest";
 import type { Frame } from "./frames";
 import { SocketSession } from "./socketSession";
@@ -31,6 +31,7 @@ describe("a socket's session", () => {
         log: () => {},
         maxChannels: 100,
         maxJoinsPerSecond: 100,
+        listening: () => true,
       },
       { role: "anon", exp: 2 },
     );

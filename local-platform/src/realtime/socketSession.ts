@@ -3,7 +3,7 @@
 // heartbeat). Messages are handled one at a time, in the order they came; joins beyond the
 // socket's rate are refused as they arrive, so they never wait in the queue, and whatever is
 // still queued when the socket closes is dropped.
-import type { Database } from "../database";
+import type { Database } from "../db/database";
 import { verifyJwt, type VerifiedClaims } from "../jwt";
 import { makeBinding, parseBindingRequest, type Binding, type BindingRequest } from "./bindings";
 import type { Frame } from "./frames";
@@ -25,6 +25,8 @@ export interface SessionEnvironment {
   log(message: string): void;
   maxChannels: number;
   maxJoinsPerSecond: number;
+  /** Whether the database's change announcements reach the feed now. */
+  listening(): boolean;
 }
 
 type Reply = { status: "ok" | "error"; response: Record<string, unknown> };
@@ -112,6 +114,9 @@ export class SocketSession {
       }
       requests.push(request);
     }
+    // A channel joined while no announcement comes would miss changes without being told.
+    if (requests.length > 0 && !this.environment.listening())
+      return this.reply(frame, error(notListening));
     const bindings = requests.map((request) =>
       makeBinding(this.environment.nextBindingId(), request),
     );
@@ -135,6 +140,38 @@ export class SocketSession {
       return undefined;
     const table = await findTableInfo(db, request.schema, request.table);
     return table ? undefined : `unknown table: ${request.schema}.${request.table}`;
+  }
+
+  /**
+   * Tells each channel that it may have missed changes, as the hosted feed does: a `system`
+   * message with status "error", then `phx_error`, on which the client rejoins the channel. The
+   * channel is left until it does, so nothing more is sent to it before its reload.
+   */
+  reportMissed(subscriptions: Iterable<Subscription>, reason: string): void {
+    for (const subscription of new Set(subscriptions)) {
+      const { topic, joinRef } = subscription;
+      if (this.subscriptions.get(topic) !== subscription) continue;
+      this.subscriptions.delete(topic);
+      this.environment.send({
+        join_ref: joinRef,
+        ref: null,
+        topic,
+        event: "system",
+        payload: {
+          channel: topic.replace(/^realtime:/, ""),
+          extension: "postgres_changes",
+          message: reason,
+          status: "error",
+        },
+      });
+      this.environment.send({
+        join_ref: joinRef,
+        ref: joinRef,
+        topic,
+        event: "phx_error",
+        payload: {},
+      });
+    }
   }
 
   /** A new token changes whom the channel serves; an invalid one closes the channel. */
@@ -170,6 +207,8 @@ export class SocketSession {
     });
   }
 }
+
+const notListening = "the change feed is not receiving the database's changes: try again";
 
 function ok(response: Record<string, unknown>): Reply {
   return { status: "ok", response };

@@ -1,8 +1,8 @@
 // What a change message needs to know of its table: the columns with their type names (the
 // client converts values by them) and the primary key (rows are found again by it).
 import { cachedLookup } from "../catalogCache";
-import type { Database } from "../database";
-import { quoteIdentifier } from "../http/rest/sqlBuilder";
+import type { Database } from "../db/database";
+import { quoteIdentifier } from "../db/quoteIdentifier";
 
 export interface TableInfo {
   /** Schema-qualified, quoted name, from the catalog. */

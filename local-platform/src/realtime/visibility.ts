@@ -4,8 +4,8 @@
 // A row that can no longer be checked (deleted since, or in a table without a primary key) is
 // shown only to a subscriber who may read the table and sees at least one of its rows, and
 // then with its primary key alone.
-import { withCaller, type Database, type Transaction } from "../database";
-import { quoteIdentifier } from "../http/rest/sqlBuilder";
+import { withCaller, type Database, type Transaction } from "../db/database";
+import { quoteIdentifier } from "../db/quoteIdentifier";
 import type { VerifiedClaims } from "../jwt";
 import type { RowChange } from "./bindings";
 import type { TableInfo } from "./tableInfo";

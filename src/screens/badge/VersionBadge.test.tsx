@@ -1,7 +1,7 @@
 // @vitest-environment jsdom
 import { act, cleanup, fireEvent, render, screen } from "@testing-library/react";
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
-import type { BuildInfo } from "../../app/settings";
+import type { BuildInfo } from "../../settings";
 import { formatBuildLabel, formatVersionText } from "./formatBuildLabel";
 import { VersionBadge } from "./VersionBadge";
 

@@ -1,8 +1,8 @@
 // A small build label that copies the full version text for support when tapped, confirming
 // with "Copied ✓" for a moment. Each badge keeps its own confirmation.
 import { memo, useEffect, useRef, useState } from "react";
-import { buildInfo as appBuildInfo } from "../../app/settings";
-import type { BuildInfo } from "../../app/settings";
+import { buildInfo as appBuildInfo } from "../../settings";
+import type { BuildInfo } from "../../settings";
 import { copyText } from "./copyText";
 import { formatBuildLabel, formatVersionText } from "./formatBuildLabel";
 import "./VersionBadge.css";

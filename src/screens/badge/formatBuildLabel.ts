@@ -1,6 +1,6 @@
 // The texts of the version badge, all fixed at build: the short label and the three-line
 // version text that a tap copies for support.
-import type { BuildInfo } from "../../app/settings";
+import type { BuildInfo } from "../../settings";
 
 export function formatBuildLabel(version: string, build: string, sha: string): string {
   const short = sha === "dev" ? "dev" : sha.slice(0, 7);

@@ -32,6 +32,7 @@ function renderPanel(cart: Cart, overrides: Partial<CartPanelProps> = {}) {
     onClearCart: vi.fn(),
     onApplyDiscount: vi.fn(),
     onClearDiscount: vi.fn(),
+    askTin: false,
     ...overrides,
   };
   const view = render(<CartPanel {...props} />);

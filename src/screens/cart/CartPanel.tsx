@@ -2,7 +2,6 @@
 // discount, the BIR totals and the way on to checkout. A cart the sale computation refuses shows
 // the refusal instead of totals and offers no checkout, so no wrong total can be charged.
 import { useState } from "react";
-import { terminalId } from "../../app/settings";
 import type { Cart } from "../../menu";
 import { numberText } from "../../sale";
 import type { DiscountHolder, SalesTotals } from "../../sale";
@@ -29,6 +28,8 @@ export interface CartPanelProps {
   onClearCart: () => void;
   onApplyDiscount: (holder: DiscountHolder) => void;
   onClearDiscount: () => void;
+  /** Whether the discount dialog asks for the holder's TIN (a registered terminal's invoice). */
+  askTin: boolean;
 }
 
 function EmptyCart() {
@@ -55,6 +56,7 @@ export function CartPanel({
   onClearCart,
   onApplyDiscount,
   onClearDiscount,
+  askTin,
 }: CartPanelProps) {
   const [dialogOpen, setDialogOpen] = useState(false);
   const itemCount = cart.reduce((sum, line) => sum + line.quantity, 0);
@@ -135,7 +137,7 @@ export function CartPanel({
         <StatutoryDiscountDialog
           current={discount}
           lines={cart}
-          askTin={terminalId !== ""}
+          askTin={askTin}
           onApply={(holder) => {
             setDialogOpen(false);
             onApplyDiscount(holder);

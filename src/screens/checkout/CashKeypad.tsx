@@ -3,7 +3,7 @@
 import { useState } from "react";
 import { formatPeso } from "../../text";
 import { KeypadDialog } from "../shared/KeypadDialog";
-import { pressTenderKey, tenderedAmount, tenderKeypadRows } from "./cashTenderRules";
+import { pressTenderKey, tenderedAmount, tenderKeypadRows } from "../shared/cashTenderRules";
 import "./CashKeypad.css";
 
 export interface CashKeypadProps {

@@ -3,7 +3,7 @@
 // then goes as it always has.
 import { roundPeso } from "../../sale";
 import { formatPeso, formatWholePeso } from "../../text";
-import { quickTenders, tenderedAmount, tenderText } from "./cashTenderRules";
+import { quickTenders, tenderedAmount, tenderText } from "../shared/cashTenderRules";
 import "./CashTender.css";
 
 export interface CashTenderProps {

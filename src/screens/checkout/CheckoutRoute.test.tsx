@@ -4,6 +4,7 @@ import userEvent from "@testing-library/user-event";
 import { afterEach, describe, expect, it, vi } from "vitest";
 import { createFakeBackend, deferred } from "../../platform/fakeBackend";
 import { createTerminalSession } from "../../session";
+import { testRegistered } from "../../session/testRegistered";
 import type { SaleRecord, SaleRecordOutcome, TerminalSessionOptions } from "../../session";
 import { latte } from "../cart/testCartLines";
 import { formatPeso } from "../../text";
@@ -51,7 +52,7 @@ describe("CheckoutRoute on a registered terminal", () => {
       return answers.at(-1)!.promise;
     });
     const { session, user } = sessionAtCheckout({
-      registration: { terminalId: "T2", ptuNo: "FP-2024-0456", record },
+      registered: testRegistered({ record }),
     });
     await user.click(screen.getByRole("button", { name: "P20" }));
     await user.click(screen.getByRole("button", { name: /^Card/ }));

@@ -1,6 +1,6 @@
 // Connects the checkout screen to the session: the order, its totals and discount, and the
 // charge and back operations.
-import { maxCustomTip, tipPresets } from "../../app/settings";
+import { maxCustomTip, tipPresets } from "../../settings";
 import { pickFields, useSession } from "../../session";
 import type { RouteProps } from "../RouteProps";
 import { CheckoutScreen } from "./CheckoutScreen";

@@ -12,7 +12,7 @@ import { zeroTotals } from "../cart/SaleTotals";
 import { formatPeso } from "../../text";
 import { CashKeypad } from "./CashKeypad";
 import { CashTender } from "./CashTender";
-import { tenderedAmount } from "./cashTenderRules";
+import { tenderedAmount } from "../shared/cashTenderRules";
 import { ChargeFailed } from "./ChargeFailed";
 import { CheckoutTotals } from "./CheckoutTotals";
 import { OrderSummary } from "./OrderSummary";

@@ -2,6 +2,7 @@
 // printing, New Order and Home. The heading's clock subscribes on its own, so a tick re-renders only it.
 import { pickFields, useSession } from "../../session";
 import type { TerminalSession } from "../../session";
+import { salesInvoiceType } from "../../receipt";
 import { ReceiptPrinting } from "../print/ReceiptPrinting";
 import type { RouteProps } from "../RouteProps";
 import { ConfirmationClock } from "./ConfirmationClock";
@@ -28,6 +29,9 @@ export function ConfirmationRoute({ session, printer }: RouteProps) {
       clock={<ClockRoute session={session} />}
       onNew={() => session.newOrder()}
       onHome={() => session.navigate("welcome")}
+      // Only a registered terminal's charge waits for the platform, so only its confirmation
+      // can appear under a second tap on Charge; a sales invoice is its mark.
+      holdTaps={receipt?.receiptType === salesInvoiceType}
     />
   );
 }

@@ -173,3 +173,36 @@ describe("the confetti", () => {
     expect(screen.getByRole("button", { name: "New Order →" })).toBeEnabled();
   });
 });
+
+describe("a second tap on Charge", () => {
+  // A disabled control takes no tap at all in the browser, so being disabled is the check.
+  it("reaches no control for 600 ms after a charge the platform recorded, then each one", () => {
+    vi.useFakeTimers();
+    const onNew = vi.fn();
+    const onHome = vi.fn();
+    const onPrint = vi.fn();
+    const printing = (
+      <button type="button" onClick={onPrint}>
+        🖨️ Print
+      </button>
+    );
+    renderScreen({ onNew, onHome, printing, holdTaps: true });
+    const controls = ["New Order →", "← Home", "🖨️ Print"].map((name) =>
+      screen.getByRole("button", { name }),
+    );
+    for (const control of controls) expect(control).toBeDisabled();
+    act(() => vi.advanceTimersByTime(599));
+    for (const control of controls) expect(control).toBeDisabled();
+    act(() => vi.advanceTimersByTime(1));
+    for (const control of controls) fireEvent.click(control);
+    expect([onNew, onHome, onPrint].map((tapped) => tapped.mock.calls.length)).toEqual([1, 1, 1]);
+  });
+
+  it("holds nothing off on a charge that waited for no one", () => {
+    vi.useFakeTimers();
+    renderScreen();
+    expect(screen.getByRole("button", { name: "New Order →" })).toBeEnabled();
+    // The confetti's timer alone.
+    expect(vi.getTimerCount()).toBe(1);
+  });
+});

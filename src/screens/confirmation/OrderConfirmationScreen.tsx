@@ -12,6 +12,23 @@ import { ReceiptCard } from "./ReceiptCard";
 import "./OrderConfirmationScreen.css";
 
 const confettiMs = 4000;
+/**
+ * After a charge the platform recorded, the controls take no tap this long: the screen appears
+ * while the cashier may still be tapping Charge, whose place "New Order →" and Print now take,
+ * and a tap there would skip the change due.
+ */
+const tapGuardMs = 600;
+
+/** Whether `ms` have passed since the view mounted, by a timer of its own (none for 0). */
+function usePassed(ms: number): boolean {
+  const [passed, setPassed] = useState(ms <= 0);
+  useEffect(() => {
+    if (ms <= 0) return;
+    const timer = setTimeout(() => setPassed(true), ms);
+    return () => clearTimeout(timer);
+  }, [ms]);
+  return passed;
+}
 
 export interface OrderConfirmationScreenProps {
   /** The number of the order just charged. */
@@ -30,6 +47,8 @@ export interface OrderConfirmationScreenProps {
   printing?: ReactNode;
   onNew: () => void;
   onHome: () => void;
+  /** Holds the controls off for a moment as the screen appears (a charge that waited). */
+  holdTaps?: boolean;
   /** The confetti's random source; Math.random unless a test fixes it. */
   random?: () => number;
 }
@@ -45,13 +64,11 @@ export function OrderConfirmationScreen({
   printing,
   onNew,
   onHome,
+  holdTaps = false,
   random,
 }: OrderConfirmationScreenProps) {
-  const [confetti, setConfetti] = useState(true);
-  useEffect(() => {
-    const timer = setTimeout(() => setConfetti(false), confettiMs);
-    return () => clearTimeout(timer);
-  }, []);
+  const confetti = !usePassed(confettiMs);
+  const guarded = !usePassed(holdTaps ? tapGuardMs : 0);
 
   return (
     <main className="confirmation" data-theme={dark ? "dark" : "light"}>
@@ -69,19 +86,21 @@ export function OrderConfirmationScreen({
         </header>
         <ReceiptCard cart={cart} receipt={receipt} />
         <ChargedTotals receipt={receipt} total={total} />
-        {printing}
-        <div className="confirmation-receipt__actions">
-          <button type="button" className="confirmation-home" onClick={onHome}>
-            ← Home
-          </button>
-          <button
-            type="button"
-            className="confirmation-new primary-button press-effect"
-            onClick={onNew}
-          >
-            New Order →
-          </button>
-        </div>
+        <fieldset className="confirmation-receipt__controls" disabled={guarded}>
+          {printing}
+          <div className="confirmation-receipt__actions">
+            <button type="button" className="confirmation-home" onClick={onHome}>
+              ← Home
+            </button>
+            <button
+              type="button"
+              className="confirmation-new primary-button press-effect"
+              onClick={onNew}
+            >
+              New Order →
+            </button>
+          </div>
+        </fieldset>
       </section>
     </main>
   );

@@ -1,5 +1,5 @@
 // @vitest-environment jsdom
-import { act, cleanup, fireEvent, render, screen, within } from "@testing-library/react";
+import { act, cleanup, fireEvent, render, screen, waitFor, within } from "@testing-library/react";
 import userEvent from "@testing-library/user-event";
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
 import * as menu from "../../menu";
@@ -118,6 +118,39 @@ describe("search", () => {
     expect(session.getState().search).toBe("");
     expect(screen.queryByRole("button", { name: "Clear search" })).toBeNull();
     expect(cardNames()).toEqual(["Iced Latte Macchiato"]);
+  });
+});
+
+describe("a menu past the windowed size", () => {
+  // One category of 300 cards, half of them found by "Light": the grid mounts only the rows
+  // near the view.
+  const large = Array.from({ length: 300 }, (_, i) =>
+    product(`p${i + 1}`, `${i < 150 ? "Dark" : "Light"} Blend ${(i % 150) + 1}`, "Beans"),
+  );
+
+  it.each([
+    ["while the menu still loads", {}],
+    ["while the grid shows an empty menu", { products: [], menuLoading: false }],
+  ])("shows the first cards of a list that arrives %s", (_case, slots) => {
+    const { write } = renderOrdering(slots);
+    write({ products: large, menuLoading: false });
+    expect(cardNames()[0]).toBe("Dark Blend 1");
+  });
+
+  it("keeps cards in view through a narrower search, one without a result, and its clearing", async () => {
+    const { user } = renderOrdering({ products: large, menuLoading: false });
+    // Scrolled far down: the window's first row lies past the end of the narrower list below.
+    const area = document.querySelector<HTMLElement>(".product-area")!;
+    Object.defineProperty(area, "scrollTop", { configurable: true, value: 30_000 });
+    fireEvent.scroll(area);
+    await waitFor(() => expect(cardNames()[0]).not.toBe("Dark Blend 1"));
+    await user.type(screen.getByRole("searchbox"), "Light");
+    expect(cardNames()).toContain("Light Blend 150");
+    await user.type(screen.getByRole("searchbox"), "x");
+    expect(screen.getByText("No items found")).toBeInTheDocument();
+    Object.defineProperty(area, "scrollTop", { configurable: true, value: 0 });
+    await user.click(screen.getByRole("button", { name: "Clear search" }));
+    expect(cardNames()[0]).toBe("Dark Blend 1");
   });
 });
 

@@ -48,6 +48,8 @@ function HeaderBarRoute({ session }: { session: TerminalSession }) {
 
 function BodyRoute({ session }: { session: TerminalSession }) {
   const fields = useSession(session, selectBody);
+  // A registered terminal's invoice prints the holder's TIN, so its discount dialog asks for it.
+  const askTin = useSession(session, (state) => state.registered !== undefined);
   const cartCountForProduct = useCallback(
     (productId: string) => session.cartCountForProduct(productId),
     [session],
@@ -68,5 +70,12 @@ function BodyRoute({ session }: { session: TerminalSession }) {
     }),
     [session],
   );
-  return <OrderingScreen {...fields} cartCountForProduct={cartCountForProduct} {...actions} />;
+  return (
+    <OrderingScreen
+      {...fields}
+      askTin={askTin}
+      cartCountForProduct={cartCountForProduct}
+      {...actions}
+    />
+  );
 }

@@ -33,6 +33,8 @@ export interface OrderingScreenProps {
   onCheckout: () => void;
   onApplyDiscount: (holder: DiscountHolder) => void;
   onClearDiscount: () => void;
+  /** Whether the discount dialog asks for the holder's TIN. */
+  askTin: boolean;
 }
 
 export function OrderingScreen({
@@ -55,6 +57,7 @@ export function OrderingScreen({
   onCheckout,
   onApplyDiscount,
   onClearDiscount,
+  askTin,
 }: OrderingScreenProps) {
   const [chosenCategory, setChosenCategory] = useState("");
   const [customizing, setCustomizing] = useState<Product | null>(null);
@@ -105,6 +108,7 @@ export function OrderingScreen({
           onClearCart={onClearCart}
           onApplyDiscount={onApplyDiscount}
           onClearDiscount={onClearDiscount}
+          askTin={askTin}
         />
       </div>
       {customizing && (

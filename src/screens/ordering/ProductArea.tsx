@@ -1,8 +1,7 @@
 // The middle column of the ordering screen: the menu's loading or error state, or the grid of
 // the products shown (with the result line while searching). A long list mounts only the rows
 // near the view (useGridWindow).
-import { useRef } from "react";
-import type { RefObject } from "react";
+import { useRef, useState } from "react";
 import type { Product } from "../../menu";
 import type { GridWindow } from "./gridWindow";
 import { ProductCard } from "./ProductCard";
@@ -24,11 +23,13 @@ export interface ProductAreaProps {
 
 export function ProductArea(props: ProductAreaProps) {
   const area = useRef<HTMLElement>(null);
-  const grid = useRef<HTMLDivElement>(null);
+  // The grid comes and goes with the loading and error states: the window measures whichever
+  // grid element is there now.
+  const [grid, setGrid] = useState<HTMLDivElement | null>(null);
   const shownWindow = useGridWindow(area, grid, props.shown.length);
   return (
     <section ref={area} className="product-area">
-      {content(props, grid, shownWindow)}
+      {content(props, setGrid, shownWindow)}
     </section>
   );
 }
@@ -45,7 +46,7 @@ function content(
     onCustomize,
     onQuickAdd,
   }: ProductAreaProps,
-  grid: RefObject<HTMLDivElement | null>,
+  grid: (element: HTMLDivElement | null) => void,
   shownWindow: GridWindow,
 ) {
   if (menuLoading) {

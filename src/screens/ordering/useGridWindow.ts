@@ -3,17 +3,20 @@
 // of up to `windowFrom` cards mounts whole, as a shop's menu usually is.
 import { useLayoutEffect, useRef, useState } from "react";
 import type { RefObject } from "react";
-import { gridWindow, type GridWindow } from "./gridWindow";
+import { gridWindow, type GridMeasure, type GridWindow } from "./gridWindow";
 
 export const windowFrom = 120;
 
 /** Before the first measure: rows of a wide display, so the first paint holds what is in view. */
-const firstGuess = { columns: 6, rowPitch: 200, viewTop: 0, viewBottom: 1080 };
+const firstGuess: GridMeasure = { columns: 6, rowPitch: 200, viewTop: 0, viewBottom: 1080 };
 
 const whole = (count: number): GridWindow => ({ first: 0, end: count, padTop: 0, padBottom: 0 });
 
-const sameWindow = (a: GridWindow, b: GridWindow) =>
-  a.first === b.first && a.end === b.end && a.padTop === b.padTop && a.padBottom === b.padBottom;
+const sameMeasure = (a: GridMeasure, b: GridMeasure) =>
+  a.columns === b.columns &&
+  a.rowPitch === b.rowPitch &&
+  a.viewTop === b.viewTop &&
+  a.viewBottom === b.viewBottom;
 
 interface Pitch {
   columns: number;
@@ -25,45 +28,43 @@ interface Pitch {
  * once per column count: rows differ a little in height, and a pitch that changed with every
  * window would move the rows under the view as it scrolls.
  */
-function pitchOf(grid: HTMLElement, shown: number, known: Pitch | undefined): Pitch {
+function pitchOf(grid: HTMLElement, known: Pitch | undefined): Pitch {
   const style = getComputedStyle(grid);
   const columns = Math.max(1, style.gridTemplateColumns.split(" ").filter(Boolean).length);
   if (known?.columns === columns) return known;
   const px = (value: string) => Number.parseFloat(value) || 0;
-  const rows = Math.ceil(shown / columns);
+  const rows = Math.ceil(grid.childElementCount / columns);
   const rowPitch = Math.round(
     (grid.clientHeight - px(style.paddingTop) - px(style.paddingBottom) + px(style.rowGap)) / rows,
   );
-  // A grid not laid out yet (or hidden) has no height to go by.
+  // A grid not laid out yet (or hidden, or empty) has no height to go by.
   return { columns, rowPitch: rowPitch > 0 ? rowPitch : firstGuess.rowPitch };
 }
 
+/**
+ * The window is worked out on every render from the last measure of the view, never kept from
+ * an earlier list: a list that arrives, shrinks or changes under a stale window still shows the
+ * rows in view, and the effect measures again for the grid now there.
+ */
 export function useGridWindow(
   area: RefObject<HTMLElement | null>,
-  grid: RefObject<HTMLElement | null>,
+  grid: HTMLElement | null,
   count: number,
 ): GridWindow {
   const windowed = count > windowFrom;
-  const [shownWindow, setShownWindow] = useState(() => gridWindow(count, firstGuess));
+  const [measure, setMeasure] = useState(firstGuess);
   const pitch = useRef<Pitch>(undefined);
-  const current = windowed ? shownWindow : whole(count);
-  const shown = Math.max(0, Math.min(current.end, count) - current.first);
 
   useLayoutEffect(() => {
     const areaElement = area.current;
-    const gridElement = grid.current;
-    if (!windowed || !areaElement || !gridElement || shown === 0) return;
+    if (!windowed || !areaElement || !grid) return;
     let frame = 0;
     const update = () => {
       frame = 0;
-      pitch.current = pitchOf(gridElement, shown, pitch.current);
-      const viewTop = areaElement.scrollTop - (gridElement.offsetTop - areaElement.offsetTop);
-      const next = gridWindow(count, {
-        ...pitch.current,
-        viewTop,
-        viewBottom: viewTop + areaElement.clientHeight,
-      });
-      setShownWindow((previous) => (sameWindow(previous, next) ? previous : next));
+      pitch.current = pitchOf(grid, pitch.current);
+      const viewTop = areaElement.scrollTop - (grid.offsetTop - areaElement.offsetTop);
+      const next = { ...pitch.current, viewTop, viewBottom: viewTop + areaElement.clientHeight };
+      setMeasure((previous) => (sameMeasure(previous, next) ? previous : next));
     };
     const soon = () => {
       frame ||= requestAnimationFrame(update);
@@ -77,7 +78,7 @@ export function useGridWindow(
       areaElement.removeEventListener("scroll", soon);
       resized.disconnect();
     };
-  }, [area, grid, windowed, count, shown]);
+  }, [area, grid, windowed, count]);
 
-  return current;
+  return windowed ? gridWindow(count, measure) : whole(count);
 }

@@ -1,11 +1,12 @@
 // @vitest-environment jsdom
 import { act, render, screen, within } from "@testing-library/react";
 import userEvent from "@testing-library/user-event";
-import { describe, expect, it } from "vitest";
+import { describe, expect, it, vi } from "vitest";
 import { latte } from "../../menu/testProducts";
 import { createFakeBackend } from "../../platform/fakeBackend";
 import type { ConnectedSlots, DashboardStats, RecentOrder } from "../../session";
 import { createTestSession } from "../shared/testSession";
+import { testRegistered } from "../../session/testRegistered";
 import { RecentRoute } from "./RecentRoute";
 
 const order = (id: string, items: string[], total: number): RecentOrder => ({
@@ -22,10 +23,14 @@ const orders = [
   order("ORD-ORD-9", ["Americano"], 1530.5),
 ];
 
-function renderRecent(slots: Partial<ConnectedSlots> = {}) {
+function renderRecent(
+  slots: Partial<ConnectedSlots> = {},
+  options: Parameters<typeof createTestSession>[2] = {},
+) {
   const test = createTestSession(
     { status: "staff", ...slots },
     new Date(2025, 0, 15, 9, 5).getTime(),
+    options,
   );
   act(() => test.session.navigate("recent"));
   render(<RecentRoute session={test.session} backend={createFakeBackend()} signOut={() => {}} />);
@@ -90,5 +95,35 @@ describe("recent orders list", () => {
     const { session, user } = renderRecent();
     await user.click(screen.getByRole("button", { name }));
     expect(session.getState().screen).toBe(target);
+  });
+});
+
+describe("recent orders of a registered terminal", () => {
+  const saleId = "8d2c1f6e-3b1a-4c5d-9e7f-0a1b2c3d4e5f";
+  const counterSale: RecentOrder = { ...order(saleId, ["Americano"], 140), counterSale: true };
+
+  it("offers Void / Refund and the reprint of its own sales only", async () => {
+    const backend = createFakeBackend();
+    backend.setRows("sales", [{ id: saleId, terminal_id: "T2" }]);
+    renderRecent(
+      { recentOrders: [counterSale, ...orders] },
+      { registered: testRegistered({}, backend) },
+    );
+    expect(await screen.findByRole("button", { name: "🖨️ Reprint" })).toBeVisible();
+    expect(screen.getAllByRole("button", { name: "🖨️ Reprint" })).toHaveLength(1);
+    expect(screen.getAllByRole("button", { name: "Void / Refund" })).toHaveLength(1);
+  });
+
+  it("offers neither on the default build", () => {
+    renderRecent({ recentOrders: [counterSale, ...orders] });
+    expect(screen.queryByRole("button", { name: "🖨️ Reprint" })).not.toBeInTheDocument();
+    expect(screen.queryByRole("button", { name: "Void / Refund" })).not.toBeInTheDocument();
+  });
+
+  it("Start New Order opens the Shift screen while no shift is open", async () => {
+    const registered = testRegistered({}, createFakeBackend());
+    const { session, user } = renderRecent({}, { registered });
+    await user.click(screen.getByRole("button", { name: "Start New Order →" }));
+    await vi.waitFor(() => expect(session.getState().screen).toBe("shift"));
   });
 });

@@ -1,26 +1,24 @@
 // Connects the recent orders screen to the session: the day's figures, the latest orders, and
 // the ways home and on to a new order; on a registered terminal, void / refund and the reprint of
-// its own sales.
-import { useCallback, useEffect, useState } from "react";
-import { terminalId } from "../../app/settings";
-import type { PlatformBackend } from "../../platform";
-import { defaultPtuNo } from "../../receipt";
-import { correctSale, pickFields, readReprint, terminalSaleIds, useSession } from "../../session";
-import type { RecentOrder } from "../../session";
+// its own sales, through the registered terminal's calls.
+import { useEffect, useMemo, useState } from "react";
+import { pickFields, useSession } from "../../session";
+import type { RecentOrder, RegisteredTerminal } from "../../session";
 import type { RouteProps } from "../RouteProps";
 import { longDate } from "../welcome/longDate";
 import { RecentOrdersScreen } from "./RecentOrdersScreen";
 
-const selectDay = pickFields("darkMode", "stats", "recentOrders");
+const selectDay = pickFields("darkMode", "stats", "recentOrders", "registered");
 
-export function RecentRoute({ session, backend, printer }: RouteProps) {
-  const { darkMode, ...day } = useSession(session, selectDay);
+export function RecentRoute({ session, printer }: RouteProps) {
+  const { darkMode, registered, ...day } = useSession(session, selectDay);
   // The date text changes once a day, so the clock's tick does not re-render the screen.
   const today = useSession(session, (state) => longDate.format(state.time));
-  const saleIds = useTerminalSales(backend, terminalId, day.recentOrders);
-  const load = useCallback(
-    (order: RecentOrder) => readReprint(backend, { terminalId, ptuNo: defaultPtuNo }, order.id),
-    [backend],
+  const saleIds = useTerminalSales(registered, day.recentOrders);
+  // Stable, so an open reprint is not read again when the list of sales is.
+  const load = useMemo(
+    () => registered && ((order: RecentOrder) => registered.reprint.read(order.id)),
+    [registered],
   );
   return (
     <RecentOrdersScreen
@@ -29,10 +27,8 @@ export function RecentRoute({ session, backend, printer }: RouteProps) {
       today={today}
       onBack={() => session.navigate("welcome")}
       onNewOrder={() => session.navigate("ordering")}
-      onSubmitCorrection={
-        terminalId ? (kind, request) => correctSale(backend, kind, request) : undefined
-      }
-      reprint={terminalId ? { saleIds, load } : undefined}
+      onSubmitCorrection={registered?.corrections.submit}
+      reprint={load && { saleIds, load }}
       printer={printer}
     />
   );
@@ -40,20 +36,17 @@ export function RecentRoute({ session, backend, printer }: RouteProps) {
 
 /** This terminal's sales among the orders, read again whenever the list changes. */
 function useTerminalSales(
-  backend: PlatformBackend,
-  terminal: string,
+  registered: RegisteredTerminal | undefined,
   orders: readonly RecentOrder[],
 ): ReadonlySet<string> {
   const [saleIds, setSaleIds] = useState<ReadonlySet<string>>(() => new Set());
   useEffect(() => {
-    if (!terminal) return;
+    if (!registered) return;
     let current = true;
-    void terminalSaleIds(
-      backend,
-      terminal,
-      orders.map((order) => order.id),
-    ).then((ids) => current && setSaleIds(ids));
+    void registered.reprint
+      .saleIds(orders.map((order) => order.id))
+      .then((ids) => current && setSaleIds(ids));
     return () => void (current = false);
-  }, [backend, terminal, orders]);
+  }, [registered, orders]);
   return saleIds;
 }

@@ -1,18 +1,21 @@
 // A terminal session for component tests, with the platform's slots and the clock in the test's
-// hands: `write` fills status, menu and dashboard slots, `tick` advances the clock one step.
+// hands: `write` fills status, menu and dashboard slots, `tick` advances the clock one step. A
+// registered terminal is one more option (see session/testRegistered).
 import { act } from "@testing-library/react";
 import { createTerminalSession } from "../../session";
-import type { ConnectedSlots, SessionSlots } from "../../session";
+import type { ConnectedSlots, SessionSlots, TerminalSessionOptions } from "../../session";
 
 export function createTestSession(
   slots: Partial<ConnectedSlots> = {},
   start = Date.UTC(2025, 0, 15, 1, 5),
+  options: Pick<TerminalSessionOptions, "registered"> = {},
 ) {
   let now = start;
   let onTick = () => {};
   let connected!: SessionSlots;
   let retries = 0;
   const session = createTerminalSession({
+    ...options,
     now: () => now,
     setInterval: (fn) => {
       onTick = fn;

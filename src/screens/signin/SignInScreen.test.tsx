@@ -4,7 +4,7 @@ import userEvent from "@testing-library/user-event";
 import { afterEach, describe, expect, it, vi } from "vitest";
 import { initStaffAuth, type BackendOutcome } from "../../platform";
 import { createFakeBackend } from "../../platform/fakeBackend";
-import { terminalRole } from "../../session";
+import { terminalRole } from "../../platform/calls";
 import { SignInScreen } from "./SignInScreen";
 
 afterEach(cleanup);

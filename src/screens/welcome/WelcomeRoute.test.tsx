@@ -6,6 +6,7 @@ import type { Product } from "../../menu";
 import { createFakeBackend } from "../../platform/fakeBackend";
 import type { ConnectedSlots, Screen } from "../../session";
 import { createTestSession } from "../shared/testSession";
+import { testRegistered } from "../../session/testRegistered";
 import { WelcomeRoute } from "./WelcomeRoute";
 import * as screenModule from "./WelcomeScreen";
 
@@ -32,8 +33,16 @@ const menu = [
 ];
 const morning = new Date(2025, 0, 15, 9, 5, 7).getTime();
 
-function renderWelcome(slots: Partial<ConnectedSlots> = {}) {
-  const test = createTestSession({ status: "staff", ...slots }, morning);
+function renderWelcome(slots: Partial<ConnectedSlots> = {}, registered = false) {
+  const options = registered ? { registered: testRegistered() } : {};
+  return renderWelcomeWith(slots, options);
+}
+
+function renderWelcomeWith(
+  slots: Partial<ConnectedSlots>,
+  options: Parameters<typeof createTestSession>[2],
+) {
+  const test = createTestSession({ status: "staff", ...slots }, morning, options);
   const signOut = vi.fn();
   render(<WelcomeRoute session={test.session} backend={createFakeBackend()} signOut={signOut} />);
   return { ...test, signOut, user: userEvent.setup() };
@@ -176,5 +185,36 @@ describe("welcome screen controls", () => {
       "title",
       expect.stringMatching(/^Copy: TamSel POS v1\.0\.0/),
     );
+  });
+});
+
+describe("welcome screen of a registered terminal", () => {
+  const dayButtons = ["🕐 Shift", "🧾 Readings", "📒 SC/PWD Book"];
+
+  it("leads to the day's screens only when registered", () => {
+    renderWelcome({}, true);
+    for (const name of dayButtons) expect(screen.getByRole("button", { name })).toBeVisible();
+  });
+
+  it("shows no day's screens on the default build", () => {
+    renderWelcome();
+    for (const name of dayButtons) {
+      expect(screen.queryByRole("button", { name })).not.toBeInTheDocument();
+    }
+  });
+
+  it.each([
+    ["a shift is open", true, "ordering"],
+    ["no shift is open", false, "shift"],
+  ])("Start New Order opens %s → %s", async (_case, open, target) => {
+    const backend = createFakeBackend();
+    if (open) {
+      backend.setRows("shifts", [
+        { id: "s-1", terminal_id: "T2", opened_at: "2025-01-15T00:00:00Z", opening_fund: 0 },
+      ]);
+    }
+    const { session, user } = renderWelcomeWith({}, { registered: testRegistered({}, backend) });
+    await user.click(screen.getByRole("button", { name: "Start New Order →" }));
+    await vi.waitFor(() => expect(session.getState().screen).toBe(target));
   });
 });

@@ -1,44 +1,32 @@
 // Connects the welcome screen to the session. The clock lines subscribe on their own, so the
-// second tick re-renders them alone and not the hero, the highlights or the buttons. A registered
-// terminal asks for an open shift before a new order: without one, Start New Order opens Shift.
+// second tick re-renders them alone and not the hero, the highlights or the buttons. Start New
+// Order asks the session for ordering, which on a registered terminal needs an open shift first.
 import { useMemo } from "react";
-import { heroPhoto, terminalId } from "../../app/settings";
-import type { PlatformBackend } from "../../platform";
-import { findOpenShift, pickFields, useSession } from "../../session";
+import { pickFields, useSession } from "../../session";
 import type { Screen, TerminalSession } from "../../session";
+import { heroPhoto } from "../../settings";
 import type { RouteProps } from "../RouteProps";
 import { WelcomeClock } from "./WelcomeClock";
 import { WelcomeScreen } from "./WelcomeScreen";
 
-const selectHome = pickFields("darkMode", "stats", "featured", "qrAttention");
+const selectHome = pickFields("darkMode", "stats", "featured", "qrAttention", "registered");
 
-/** Where Start New Order leads: the order, or the shift screen while no shift is open. */
-async function newOrderScreen(backend: PlatformBackend): Promise<Screen> {
-  if (!terminalId) return "ordering";
-  const shift = await findOpenShift(backend, terminalId);
-  // Not knowing, the order goes ahead: the platform itself refuses a charge without a shift.
-  return shift.kind === "done" && shift.value === null ? "shift" : "ordering";
-}
-
-export function WelcomeRoute({ session, backend, signOut }: RouteProps) {
-  const { darkMode, ...home } = useSession(session, selectHome);
+export function WelcomeRoute({ session, signOut }: RouteProps) {
+  const { darkMode, registered, ...home } = useSession(session, selectHome);
   const actions = useMemo(
     () => ({
-      onNavigate: (screen: Screen) =>
-        screen === "ordering" && terminalId
-          ? void newOrderScreen(backend).then((next) => session.navigate(next))
-          : session.navigate(screen),
+      onNavigate: (screen: Screen) => session.navigate(screen),
       setDarkMode: (on: boolean) => session.setDarkMode(on),
       onAcknowledgeQr: (orderId: string | undefined) => session.acknowledgeQr(orderId),
     }),
-    [session, backend],
+    [session],
   );
   return (
     <WelcomeScreen
       {...home}
       dark={darkMode}
       heroPhoto={heroPhoto}
-      registered={terminalId !== ""}
+      registered={registered !== undefined}
       clock={<ClockRoute session={session} />}
       onSignOut={signOut}
       {...actions}

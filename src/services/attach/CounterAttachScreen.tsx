@@ -6,7 +6,7 @@ import { ServiceField, ServiceForm, ServiceSubmit } from "../shared/ServiceForm"
 import { useBannerAttempt } from "../shared/useBannerAttempt";
 import type { ResultBanner } from "../ResultBanner";
 import { serviceWords } from "../serviceWords";
-import { attachAnonymousEarn, type AttachResult } from "./attachAnonymousEarn";
+import { attachAnonymousEarn, type AttachResult } from "../../platform/calls";
 
 export interface CounterAttachScreenProps {
   backend: PlatformBackend;

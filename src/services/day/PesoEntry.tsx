@@ -1,6 +1,6 @@
 // A peso amount entered on a keypad by touch: the display, then the digits, the point and
 // delete. The text lives with the caller; the rules are the cash keypad's.
-import { pressTenderKey, tenderKeypadRows } from "../../screens/checkout/cashTenderRules";
+import { pressTenderKey, tenderKeypadRows } from "../../screens/shared/cashTenderRules";
 import { formatPeso } from "../../text";
 import "./day.css";
 

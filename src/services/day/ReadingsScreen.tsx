@@ -1,11 +1,9 @@
 // The readings of a registered terminal: the open shift's X reading, and the day's Z reading,
 // which closes the business day and so asks first.
 import { useState } from "react";
-import { defaultBusinessProfile } from "../../receipt";
 import type { Reading } from "../../receipt";
 import { DialogHead } from "../../screens/shared/DialogHead";
 import { ModalDialog } from "../../screens/shared/ModalDialog";
-import { findOpenShift, readShift, takeZReading } from "../../session";
 import type { DayOutcome } from "../../session";
 import { businessDay } from "../../text";
 import type { ResultBanner } from "../ResultBanner";
@@ -17,7 +15,8 @@ import { ReadingText } from "./ReadingText";
 
 const noOpenShift = "No shift is open: its X reading was printed when it closed.";
 
-export function ReadingsScreen({ backend, terminalId, now }: DayScreenProps) {
+export function ReadingsScreen({ registered, now }: DayScreenProps) {
+  const { id, shift: shifts, readings } = registered;
   const [reading, setReading] = useState<Reading | null>(null);
   const [confirming, setConfirming] = useState(false);
   const attempt = useBannerAttempt();
@@ -31,16 +30,14 @@ export function ReadingsScreen({ backend, terminalId, now }: DayScreenProps) {
   };
   const xReading = () =>
     void attempt.run(async () => {
-      const shift = await findOpenShift(backend, terminalId);
+      const shift = await shifts.findOpen();
       if (shift.kind !== "done") return { ok: false, message: shift.message };
       if (!shift.value) return { ok: false, message: noOpenShift };
-      return shown(await readShift(backend, defaultBusinessProfile, shift.value.id));
+      return shown(await shifts.read(shift.value.id));
     });
   const zReading = () => {
     setConfirming(false);
-    void attempt.run(async () =>
-      shown(await takeZReading(backend, defaultBusinessProfile, terminalId, day)),
-    );
+    void attempt.run(async () => shown(await readings.takeZ(day)));
   };
 
   return (
@@ -66,8 +63,8 @@ export function ReadingsScreen({ backend, terminalId, now }: DayScreenProps) {
         <ModalDialog label="Take the Z reading" onDismiss={() => setConfirming(false)}>
           <DialogHead title="Take the Z reading?" onClose={() => setConfirming(false)} />
           <p className="day-screen__note">
-            The Z reading closes business day {day} on {terminalId}: no sale, shift, void or refund
-            of this day is taken after it. Every shift of the day must be closed.
+            The Z reading closes business day {day} on {id}: no sale, shift, void or refund of this
+            day is taken after it. Every shift of the day must be closed.
           </p>
           <div className="day-screen__row">
             <button type="button" className="service-button" onClick={() => setConfirming(false)}>

@@ -1,7 +1,6 @@
 // The business day's Senior Citizen / PWD sales book: each discounted sale with the holder's
 // particulars, and the list as a CSV download made in the page (nothing is stored).
 import { useEffect, useState } from "react";
-import { readSalesBook } from "../../session";
 import type { SalesBookRow } from "../../session";
 import { businessDay, formatPeso, shopDateTime } from "../../text";
 import { ServiceForm, ServiceSubmit } from "../shared/ServiceForm";
@@ -19,7 +18,7 @@ function download(name: string, text: string): void {
   URL.revokeObjectURL(url);
 }
 
-export function SalesBookScreen({ backend, terminalId, now }: DayScreenProps) {
+export function SalesBookScreen({ registered, now }: DayScreenProps) {
   const [rows, setRows] = useState<SalesBookRow[] | null>(null);
   const attempt = useBannerAttempt();
   const alive = useAlive();
@@ -27,7 +26,7 @@ export function SalesBookScreen({ backend, terminalId, now }: DayScreenProps) {
 
   useEffect(() => {
     void attempt.run(async () => {
-      const book = await readSalesBook(backend, terminalId, day);
+      const book = await registered.readings.salesBook(day);
       if (book.kind !== "done") return { ok: false, message: book.message };
       if (alive()) setRows(book.value);
       return { ok: true, message: `${book.value.length} discounted sales on ${day}` };
@@ -77,7 +76,9 @@ export function SalesBookScreen({ backend, terminalId, now }: DayScreenProps) {
         busyLabel="Reading…"
         busy={attempt.busy}
         disabled={!rows}
-        onSubmit={() => download(`sc-pwd-book-${terminalId}-${day}.csv`, salesBookCsv(rows ?? []))}
+        onSubmit={() =>
+          download(`sc-pwd-book-${registered.id}-${day}.csv`, salesBookCsv(rows ?? []))
+        }
       />
     </ServiceForm>
   );

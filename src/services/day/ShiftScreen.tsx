@@ -1,10 +1,9 @@
 // The terminal's shift: opened with the opening fund in the drawer, its running X figures while
 // it is open, and closed with the cash counted, which shows how far the drawer is off.
 import { useEffect, useState } from "react";
-import { defaultBusinessProfile } from "../../receipt";
 import type { Reading } from "../../receipt";
-import { tenderedAmount } from "../../screens/checkout/cashTenderRules";
-import { closeShift, findOpenShift, newRequestId, openShift, readShift } from "../../session";
+import { tenderedAmount } from "../../screens/shared/cashTenderRules";
+import { newRequestId } from "../../session";
 import type { DayOutcome } from "../../session";
 import { formatPeso } from "../../text";
 import type { ResultBanner } from "../ResultBanner";
@@ -30,7 +29,8 @@ function pesos(text: string): number | null {
   return amount.kind === "amount" ? amount.pesos : null;
 }
 
-export function ShiftScreen({ backend, terminalId, now }: DayScreenProps) {
+export function ShiftScreen({ registered, now }: DayScreenProps) {
+  const { shift } = registered;
   const [view, setView] = useState<ShiftView>({ kind: "loading" });
   const [text, setText] = useState("");
   // One id per shift opened from this screen: trying again never opens a second one.
@@ -39,14 +39,14 @@ export function ShiftScreen({ backend, terminalId, now }: DayScreenProps) {
   const alive = useAlive();
 
   async function showShift(id: string): Promise<ResultBanner> {
-    const reading = await readShift(backend, defaultBusinessProfile, id);
+    const reading = await shift.read(id);
     if (reading.kind === "done" && alive()) setView({ kind: "open", reading: reading.value });
     return refused(reading);
   }
 
   useEffect(() => {
     void attempt.run(async () => {
-      const found = await findOpenShift(backend, terminalId);
+      const found = await shift.findOpen();
       if (found.kind !== "done") return refused(found);
       if (!found.value) {
         if (alive()) setView({ kind: "none" });
@@ -61,19 +61,14 @@ export function ShiftScreen({ backend, terminalId, now }: DayScreenProps) {
   const amount = pesos(text);
   const open = () =>
     void attempt.run(async () => {
-      const opened = await openShift(backend, { shiftId, terminalId, openingFund: amount ?? 0 });
+      const opened = await shift.open(shiftId, amount ?? 0);
       if (opened.kind !== "done") return refused(opened);
       setText("");
       return showShift(opened.value.id);
     });
   const close = (reading: Reading) =>
     void attempt.run(async () => {
-      const closed = await closeShift(
-        backend,
-        defaultBusinessProfile,
-        reading.kind === "X" ? reading.shiftId : "",
-        amount ?? 0,
-      );
+      const closed = await shift.close(reading.kind === "X" ? reading.shiftId : "", amount ?? 0);
       if (closed.kind === "done" && alive()) setView({ kind: "closed", reading: closed.value });
       return refused(closed);
     });
@@ -84,7 +79,7 @@ export function ShiftScreen({ backend, terminalId, now }: DayScreenProps) {
       {view.kind === "none" && (
         <div className="day-screen">
           <p className="day-screen__note">
-            No shift is open on {terminalId}. Count the opening fund into the drawer and open the
+            No shift is open on {registered.id}. Count the opening fund into the drawer and open the
             shift before the first charge.
           </p>
           <PesoEntry label="Opening fund" text={text} onChange={setText} />

@@ -1,9 +1,9 @@
 // What every day screen of a registered terminal works with.
-import type { PlatformBackend } from "../../platform";
+import type { RegisteredTerminal } from "../../session";
 
 export interface DayScreenProps {
-  backend: PlatformBackend;
-  terminalId: string;
+  /** The terminal's id and its day's platform calls. */
+  registered: RegisteredTerminal;
   /** The session clock's current moment, epoch milliseconds. */
   now: () => number;
 }

@@ -37,4 +37,36 @@ describe("salesBookCsv", () => {
       ].join("\r\n"),
     );
   });
+
+  /** The CSV line of one sale whose holder's name is `holderName`. */
+  const lineOf = (holderName: string) =>
+    salesBookCsv([
+      {
+        invoice: "T2-00000004",
+        createdAt: Date.parse("2026-12-24T01:15:00Z"),
+        program: "PWD",
+        holderName,
+        holderIdNumber: "PWD-78",
+        holderTin: "",
+        grossSales: 100,
+        discount: 17.86,
+        totalDue: 71.43,
+        correctedBy: "",
+      },
+    ]).split("\r\n")[1];
+
+  it.each([
+    ["=1+1", `"'=1+1"`],
+    [" =1+1", `"' =1+1"`],
+    ["   +63 917", `"'   +63 917"`],
+    ["-2+3", `"'-2+3"`],
+    ["\u00a0@SUM(A1)", `"'\u00a0@SUM(A1)"`],
+    ["\tcmd", `"'\tcmd"`],
+    [" \r=1", `"' \r=1"`],
+    ["Cruz-Reyes, Ana", `"Cruz-Reyes, Ana"`],
+    ["Ana @ home", "Ana @ home"],
+    ["Juan Dela Cruz", "Juan Dela Cruz"],
+  ])("writes the name %j as %s", (name, cell) => {
+    expect(lineOf(name)).toBe(`2026-12-24,T2-00000004,PWD,${cell},PWD-78,,100.00,17.86,71.43,`);
+  });
 });

@@ -18,6 +18,12 @@ const columns = [
   "Taken back",
 ];
 
+/**
+ * A cell a spreadsheet may run as a formula: its first character that is not blank starts one.
+ * Spreadsheets skip leading blanks, so " =1+1" is as live as "=1+1".
+ */
+const formulaStart = /^\s*[=+\-@\t\r]/;
+
 export function salesBookCsv(rows: readonly SalesBookRow[]): string {
   return Papa.unparse(
     {
@@ -35,6 +41,6 @@ export function salesBookCsv(rows: readonly SalesBookRow[]): string {
         row.correctedBy,
       ]),
     },
-    { escapeFormulae: true, newline: "\r\n" },
+    { escapeFormulae: formulaStart, newline: "\r\n" },
   );
 }

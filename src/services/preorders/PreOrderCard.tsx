@@ -1,7 +1,7 @@
 // One pending pre-order: its short id, source and time, the status pill, the items and the
 // buttons its status allows.
 import { formatPesoUngrouped, hourMinute } from "../../text";
-import type { PreOrder, PreOrderAction } from "../../session";
+import type { PreOrder, PreOrderAction } from "../../platform/calls";
 import { buttonsFor, statusPill } from "./preOrders";
 import "./PreOrderCard.css";
 

@@ -5,7 +5,7 @@ import { afterEach, describe, expect, it, vi } from "vitest";
 import { createFakeBackend, deferred } from "../../platform/fakeBackend";
 import type { FakeBackend } from "../../platform/fakeBackend";
 import type { BackendOutcome } from "../../platform";
-import type { PreOrder } from "../../session";
+import type { PreOrder } from "../../platform/calls";
 import { PreOrderQueueScreen } from "./PreOrderQueueScreen";
 
 afterEach(() => {

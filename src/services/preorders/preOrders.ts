@@ -1,6 +1,6 @@
 // The pre-order cards' view rules: the buttons each status allows, the status pill, the words
 // for a transition the platform did not apply, and how often the queue polls.
-import type { PreOrder, PreOrderAction, PreOrderTransition } from "../../session";
+import type { PreOrder, PreOrderAction, PreOrderTransition } from "../../platform/calls";
 import { serviceWords } from "../serviceWords";
 
 export interface PreOrderButton {

@@ -5,8 +5,8 @@ import { useCallback, useEffect, useState } from "react";
 import type { BackendOutcome, PlatformBackend } from "../../platform";
 import { useAlive } from "../shared/useAlive";
 import { serviceWords } from "../serviceWords";
-import { loadPreOrders, requestPreOrderTransition } from "../../session";
-import type { PreOrder, PreOrderAction } from "../../session";
+import { loadPreOrders, requestPreOrderTransition } from "../../platform/calls";
+import type { PreOrder, PreOrderAction } from "../../platform/calls";
 import { pollIntervalMs, transitionMessage } from "./preOrders";
 
 export interface PreOrderQueue {

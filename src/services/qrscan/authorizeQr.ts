@@ -3,7 +3,9 @@
 // then sent to the platform function `qr-verify`. An unreachable platform, or one that errs for
 // any reason but a repeated use, does not stop the authorization; it is handed back to be kept
 // until the platform confirms it.
-import type { BackendOutcome, PlatformBackend } from "../../platform";
+import type { PlatformBackend } from "../../platform";
+import { verifyQrToken } from "../../platform/calls";
+import type { QrVerifyOutcome } from "../../platform/calls";
 import type { QrClaims, QrVerifyResult } from "../../qr";
 import { memberLabel, withinQrCaps } from "../../qr";
 import type { OfflineQrAuthorization } from "../../session";
@@ -20,22 +22,13 @@ export interface QrAuthorization {
   offline: Omit<OfflineQrAuthorization, "authorizedAt"> | null;
 }
 
-interface QrVerifyAnswer {
-  ok?: boolean;
-  error?: string;
-}
-
 const refused = (message: string): QrAuthorization => ({
   banner: { ok: false, message },
   consumed: null,
   offline: null,
 });
 
-function outcomeFor(
-  token: string,
-  claims: QrClaims,
-  outcome: BackendOutcome<QrVerifyAnswer | null>,
-): QrAuthorization {
+function outcomeFor(token: string, claims: QrClaims, outcome: QrVerifyOutcome): QrAuthorization {
   const label = memberLabel(claims);
   const done = (ok: boolean, message: string): QrAuthorization => ({
     banner: { ok, message },
@@ -47,18 +40,17 @@ function outcomeFor(
     offline: { orderId: claims.orderId, token, member: label, liters: claims.items[0]?.quantity },
   });
   switch (outcome.kind) {
-    case "error":
-      return outcome.message.includes("already")
-        ? done(false, serviceWords.qrOrderConsumed)
-        : offline(serviceWords.qrAuthorizedPending(label));
-    case "failed":
-      return offline(serviceWords.qrAuthorizedOffline(label));
-    case "ok": {
-      const answer = outcome.data;
-      if (answer?.ok !== true) {
-        const reason = typeof answer?.error === "string" ? answer.error : "";
-        return refused(reason || serviceWords.qrRejected);
-      }
+    case "consumed":
+      return done(false, serviceWords.qrOrderConsumed);
+    case "unconfirmed":
+      return offline(
+        outcome.reachable
+          ? serviceWords.qrAuthorizedPending(label)
+          : serviceWords.qrAuthorizedOffline(label),
+      );
+    case "refused":
+      return refused(outcome.reason);
+    case "accepted": {
       const item = claims.items[0];
       const quantity = item?.quantity ?? "";
       const unitPrice = item?.unit_price ?? 0;
@@ -82,5 +74,5 @@ export async function authorizeQr(
   if (!withinQrCaps(claims, item?.quantity, item?.unit_price)) {
     return refused(serviceWords.qrOverCaps);
   }
-  return outcomeFor(token, claims, await backend.invoke<QrVerifyAnswer>("qr-verify", { token }));
+  return outcomeFor(token, claims, await verifyQrToken(backend, token));
 }

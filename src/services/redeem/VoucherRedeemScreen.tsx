@@ -7,7 +7,7 @@ import { ServiceField, ServiceForm, ServiceSubmit } from "../shared/ServiceForm"
 import { useBannerAttempt } from "../shared/useBannerAttempt";
 import type { ResultBanner } from "../ResultBanner";
 import { serviceWords } from "../serviceWords";
-import { redeemVoucher, type RedeemRefusal, type RedeemResult } from "./redeemVoucher";
+import { redeemVoucher, type RedeemRefusal, type RedeemResult } from "../../platform/calls";
 
 export interface VoucherRedeemScreenProps {
   backend: PlatformBackend;

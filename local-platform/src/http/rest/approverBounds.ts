@@ -1,40 +1,59 @@
 // A function called with `approver_email` checks that account's password inside the database,
-// which makes it a sign-in by another door: it is held to the sign-in's bounds, on the same
-// counters. The call counts against the caller's address, is refused while the e-mail is locked
-// out, and a wrong password (`28P01`) counts as a failed sign-in of that e-mail; a call that
-// succeeds clears its failures, as a sign-in does.
+// a password check as costly as a sign-in's. Before it runs, the e-mail must be text shaped like
+// one and the password text; then the call counts against the approvals of the calling account
+// and of the approver it names, and is refused while the caller has given too many wrong
+// approver passwords (`28P01`). None of it counts against the approver's own sign-in, so that
+// guessing at a counter can never lock the approver out of signing in.
+import type { JwtClaims } from "../../jwt";
 import type { ApiRequest } from "../apiRequest";
 import { RestError } from "./restError";
 
 const wrongPassword = "28P01";
+const longestEmail = 254;
+const emailShape = /^[^\s@]+@[^\s@]+\.[^\s@]+$/;
 
 function rateLimited(): RestError {
   return new RestError(429, "over_request_rate_limit", "Request rate limit reached");
 }
 
-/** Runs `call` within the sign-in bounds of the approver it names, if it names one. */
+function invalid(message: string): RestError {
+  return new RestError(400, "22023", message);
+}
+
+/** The approver's e-mail the arguments name; a refusal when they name none that could be one. */
+function approverEmailOf(args: Record<string, unknown>): string {
+  const email = args.approver_email;
+  if (typeof email !== "string") throw invalid("approver_email must be text: an e-mail address");
+  const trimmed = email.trim();
+  if (trimmed.length > longestEmail || !emailShape.test(trimmed)) {
+    throw invalid("approver_email must be an e-mail address");
+  }
+  if (typeof args.approver_password !== "string") {
+    throw invalid("approver_password must be text");
+  }
+  return trimmed;
+}
+
+/** Runs `call` within the approval bounds of its caller and approver, if it names an approver. */
 export async function withApproverBounds<T>(
   api: ApiRequest,
+  claims: JwtClaims,
   args: Record<string, unknown>,
   call: () => Promise<T>,
 ): Promise<T> {
-  const email = args.approver_email;
-  // Only text can name an account; anything else reaches no password.
-  if (typeof email !== "string") return call();
-  const { signInLimits } = api.context;
-  if (!(await signInLimits.admitAddress(api.request.socket.remoteAddress ?? ""))) {
-    throw rateLimited();
-  }
-  if (!(await signInLimits.emailMayTry(email))) throw rateLimited();
-  let answer: T;
+  if (!Object.hasOwn(args, "approver_email")) return call();
+  const email = approverEmailOf(args);
+  // A caller without an account is refused by the function before any password is checked.
+  const caller = claims.sub;
+  if (typeof caller !== "string") return call();
+  const { approvalLimits } = api.context;
+  if (!(await approvalLimits.admit(caller, email))) throw rateLimited();
   try {
-    answer = await call();
+    return await call();
   } catch (error) {
     if ((error as { code?: unknown }).code === wrongPassword) {
-      await signInLimits.recordFailure(email);
+      await approvalLimits.recordFailure(caller);
     }
     throw error;
   }
-  await signInLimits.recordSuccess(email);
-  return answer;
 }

@@ -1,6 +1,6 @@
 // Checks a parsed `select` against the catalog: every column must exist and every embedded
 // relation must be a child table linked by a foreign key.
-import type { Database } from "../../database";
+import type { Database } from "../../db/database";
 import type { SelectItem } from "./parseSelect";
 import {
   findChildLink,

@@ -1,6 +1,6 @@
 // The row API (/rest/v1/<table>): reads for every caller, writes as the database's grants and
 // policies allow. Each request runs in one transaction as the caller (see withCaller).
-import { queryAsCaller, withCaller, type Statement } from "../../database";
+import { queryAsCaller, withCaller, type Statement } from "../../db/database";
 import type { VerifiedClaims } from "../../jwt";
 import type { ApiRequest } from "../apiRequest";
 import { readJsonBody } from "../body";

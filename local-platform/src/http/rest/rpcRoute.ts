@@ -2,7 +2,7 @@
 // row API calls them: the JSON object's keys are the named arguments. The function and its
 // argument names and types come from the catalog; the values reach it as one bound JSON
 // parameter, and it runs in one transaction as the caller, whose grants decide whether it may.
-import { withCaller, type Database } from "../../database";
+import { withCaller, type Database } from "../../db/database";
 import type { VerifiedClaims } from "../../jwt";
 import type { ApiRequest } from "../apiRequest";
 import { readJsonBody } from "../body";
@@ -11,7 +11,7 @@ import { sendEmpty, sendJson, sendJsonText } from "../respond";
 import { withApproverBounds } from "./approverBounds";
 import { RestError, restErrorOf } from "./restError";
 import { exposedSchema } from "./schemaCatalog";
-import { quoteIdentifier } from "./sqlBuilder";
+import { quoteIdentifier } from "../../db/quoteIdentifier";
 
 const rpcPrefix = "/rpc/";
 
@@ -123,7 +123,7 @@ async function runRpc(api: ApiRequest, claims: VerifiedClaims): Promise<void> {
   const fn = chooseFunction(await findFunctions(api.context.db, name), name, keys);
   const sql = callStatement(fn, name, keys);
   const params = keys.length === 0 ? [] : [JSON.stringify(args)];
-  const body = await withApproverBounds(api, args, () =>
+  const body = await withApproverBounds(api, claims, args, () =>
     withCaller(api.context.db, claims, async (tx) => {
       const result = await tx.query<{ body: string | null }>(sql, params);
       return result.rows[0]?.body ?? "null";

@@ -2,7 +2,7 @@
 // their columns, and the foreign keys that link a child table to its parent. Every identifier
 // the row API writes into SQL comes from here.
 import { cachedLookup } from "../../catalogCache";
-import type { Database } from "../../database";
+import type { Database } from "../../db/database";
 import { RestError } from "./restError";
 
 /** The only schema the row API serves. */

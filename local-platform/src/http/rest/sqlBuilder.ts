@@ -1,15 +1,12 @@
 // Builds the SQL of a row request. Identifiers come only from the catalog (through
 // ResolvedSelect, Relation and checked column names) and are always quoted; every value is a
 // bound parameter.
-import type { Statement } from "../../database";
+import type { Statement } from "../../db/database";
+import { quoteIdentifier } from "../../db/quoteIdentifier";
 import type { Filter, OrderTerm, RowQuery } from "./parseQuery";
 import { comparisonOps, isValues } from "./parseQuery";
 import type { ResolvedSelect } from "./resolveSelect";
 import type { Relation } from "./schemaCatalog";
-
-export function quoteIdentifier(name: string): string {
-  return `"${name.replaceAll('"', '""')}"`;
-}
 
 function qualifiedName(relation: Relation): string {
   return `${quoteIdentifier(relation.schema)}.${quoteIdentifier(relation.name)}`;

@@ -1,0 +1,207 @@
+// A registered terminal's day on the platform: its shift, voids and refunds with a manager's
+// approval, X and Z readings and the SC/PWD sales book. Every write carries its key (the shift
+// id, the request id, the terminal and day), so trying again after a lost answer applies it once.
+import type { BackendOutcome, PlatformBackend } from "../../types";
+import type { BusinessProfile, Reading } from "../../../receipt";
+import { unreachable } from "../messages";
+import { readingOfAnswer } from "./readingAnswer";
+
+/** Done, refused by the platform with its reason, or failed without an answer. */
+export type DayOutcome<T> =
+  | { kind: "done"; value: T }
+  | { kind: "refused"; message: string }
+  | { kind: "failed"; message: string };
+
+export interface OpenShift {
+  id: string;
+  /** Epoch milliseconds. */
+  openedAt: number;
+  openingFund: number;
+}
+
+export type CorrectionKind = "void" | "refund";
+
+export interface CorrectionRequest {
+  /** Made once per request; sending it again never records a second correction. */
+  requestId: string;
+  saleId: string;
+  reason: string;
+  approverEmail: string;
+  approverPassword: string;
+}
+
+export interface Correction {
+  kind: CorrectionKind;
+  correctionNo: number;
+  invoiceNo: number;
+  amount: number;
+  approvedBy: string;
+}
+
+/** One discounted sale of the SC/PWD sales book. */
+export interface SalesBookRow {
+  invoice: string;
+  /** Epoch milliseconds. */
+  createdAt: number;
+  program: string;
+  holderName: string;
+  holderIdNumber: string;
+  holderTin: string;
+  grossSales: number;
+  discount: number;
+  totalDue: number;
+  /** "void" or "refund" when the sale was taken back, else "". */
+  correctedBy: string;
+}
+
+function outcomeOf<Data, T>(outcome: BackendOutcome<Data>, read: (data: Data) => T): DayOutcome<T> {
+  if (outcome.kind === "error") return { kind: "refused", message: outcome.message };
+  if (outcome.kind === "failed") return { kind: "failed", message: unreachable };
+  return { kind: "done", value: read(outcome.data) };
+}
+
+interface ShiftRow {
+  id: string;
+  opened_at: string;
+  opening_fund: number;
+}
+
+const openShiftOf = (row: ShiftRow): OpenShift => ({
+  id: row.id,
+  openedAt: Date.parse(row.opened_at),
+  openingFund: Number(row.opening_fund),
+});
+
+export async function findOpenShift(
+  backend: PlatformBackend,
+  terminalId: string,
+): Promise<DayOutcome<OpenShift | null>> {
+  const outcome = await backend.selectMaybeOne<ShiftRow>({
+    table: "shifts",
+    columns: "id, opened_at, opening_fund",
+    eq: { terminal_id: terminalId },
+    isNull: ["closed_at"],
+  });
+  return outcomeOf(outcome, (row) => (row ? openShiftOf(row) : null));
+}
+
+export async function openShift(
+  backend: PlatformBackend,
+  shift: { shiftId: string; terminalId: string; openingFund: number },
+): Promise<DayOutcome<OpenShift>> {
+  const outcome = await backend.rpc<ShiftRow>("open_shift", {
+    shift_id: shift.shiftId,
+    terminal_id: shift.terminalId,
+    opening_fund: shift.openingFund,
+  });
+  return outcomeOf(outcome, (row) => openShiftOf(row!));
+}
+
+export async function closeShift(
+  backend: PlatformBackend,
+  business: BusinessProfile,
+  shiftId: string,
+  countedCash: number,
+): Promise<DayOutcome<Reading>> {
+  const outcome = await backend.rpc("close_shift", {
+    shift_id: shiftId,
+    counted_cash: countedCash,
+  });
+  return outcomeOf(outcome, (answer) => readingOfAnswer(answer, business));
+}
+
+export async function readShift(
+  backend: PlatformBackend,
+  business: BusinessProfile,
+  shiftId: string,
+): Promise<DayOutcome<Reading>> {
+  const outcome = await backend.rpc("x_reading", { shift_id: shiftId });
+  return outcomeOf(outcome, (answer) => readingOfAnswer(answer, business));
+}
+
+/** Takes the day's Z reading, which closes the day; taken before, it answers the stored one. */
+export async function takeZReading(
+  backend: PlatformBackend,
+  business: BusinessProfile,
+  terminalId: string,
+  businessDay: string,
+): Promise<DayOutcome<Reading>> {
+  const outcome = await backend.rpc("z_reading", {
+    terminal_id: terminalId,
+    business_day: businessDay,
+  });
+  return outcomeOf(outcome, (answer) => readingOfAnswer(answer, business));
+}
+
+interface CorrectionAnswer {
+  kind: CorrectionKind;
+  correction_no: number;
+  invoice_no: number;
+  amount: number;
+  approved_by_name: string;
+}
+
+export async function correctSale(
+  backend: PlatformBackend,
+  kind: CorrectionKind,
+  request: CorrectionRequest,
+): Promise<DayOutcome<Correction>> {
+  const outcome = await backend.rpc<CorrectionAnswer>(
+    kind === "void" ? "void_sale" : "refund_sale",
+    {
+      request_id: request.requestId,
+      sale_id: request.saleId,
+      reason: request.reason,
+      approver_email: request.approverEmail,
+      approver_password: request.approverPassword,
+    },
+  );
+  return outcomeOf(outcome, (answer) => ({
+    kind: answer!.kind,
+    correctionNo: Number(answer!.correction_no),
+    invoiceNo: Number(answer!.invoice_no),
+    amount: Number(answer!.amount),
+    approvedBy: answer!.approved_by_name,
+  }));
+}
+
+interface BookRow {
+  invoice: string;
+  created_at: string;
+  discount_program: string;
+  holder_name: string;
+  holder_id_number: string;
+  holder_tin: string | null;
+  gross_sales: number;
+  discount_amount: number;
+  total_due: number;
+  corrected_by: string | null;
+}
+
+export async function readSalesBook(
+  backend: PlatformBackend,
+  terminalId: string,
+  businessDay: string,
+): Promise<DayOutcome<SalesBookRow[]>> {
+  const outcome = await backend.select<BookRow>({
+    table: "sc_pwd_sales_book",
+    columns:
+      "invoice, created_at, discount_program, holder_name, holder_id_number, holder_tin, gross_sales, discount_amount, total_due, corrected_by",
+    eq: { terminal_id: terminalId, business_day: businessDay },
+    order: { column: "invoice_no", ascending: true },
+  });
+  return outcomeOf(outcome, (rows) =>
+    rows.map((row) => ({
+      invoice: row.invoice,
+      createdAt: Date.parse(row.created_at),
+      program: row.discount_program,
+      holderName: row.holder_name,
+      holderIdNumber: row.holder_id_number,
+      holderTin: row.holder_tin ?? "",
+      grossSales: Number(row.gross_sales),
+      discount: Number(row.discount_amount),
+      totalDue: Number(row.total_due),
+      correctedBy: row.corrected_by ?? "",
+    })),
+  );
+}

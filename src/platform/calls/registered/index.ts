@@ -1,0 +1,92 @@
+// The registered terminal's own platform calls, bound to its backend and its id. They are part of
+// the record the session holds when this machine is registered (session/registered), which
+// start-up loads only on a registered build; the day's calls (shift, readings, corrections,
+// reprint) load on their first use.
+import { defaultBusinessProfile } from "../../../receipt";
+import type { Reading } from "../../../receipt";
+import type { PlatformBackend } from "../../types";
+import type {
+  Correction,
+  CorrectionKind,
+  CorrectionRequest,
+  DayOutcome,
+  OpenShift,
+  SalesBookRow,
+} from "./counterDay";
+import { recordSale } from "./recordSale";
+import type { RecordSale } from "./recordSale";
+import type { ReprintOutcome } from "./saleReprint";
+
+export type { Correction, CorrectionKind, CorrectionRequest, DayOutcome, OpenShift, SalesBookRow };
+export type { RecordSale, ReprintOutcome };
+export type { SaleRecord, SaleRecordOutcome } from "./recordSale";
+
+/** A registered terminal's id, its permit and its platform calls. */
+export interface RegisteredCalls {
+  /** The id under which the platform registered this machine ("T2"). */
+  readonly id: string;
+  /** The machine's permit to use, printed on its invoices. */
+  readonly ptuNo: string;
+  /** Records a charge's sale; every charge of a registered terminal goes through here. */
+  readonly record: RecordSale;
+  readonly shift: {
+    /** The terminal's open shift, or null when none is open. */
+    findOpen(): Promise<DayOutcome<OpenShift | null>>;
+    open(shiftId: string, openingFund: number): Promise<DayOutcome<OpenShift>>;
+    /** The open shift's running X reading. */
+    read(shiftId: string): Promise<DayOutcome<Reading>>;
+    close(shiftId: string, countedCash: number): Promise<DayOutcome<Reading>>;
+  };
+  readonly readings: {
+    /** Takes the day's Z reading, which closes the day; taken before, it answers the stored one. */
+    takeZ(businessDay: string): Promise<DayOutcome<Reading>>;
+    salesBook(businessDay: string): Promise<DayOutcome<SalesBookRow[]>>;
+  };
+  readonly corrections: {
+    submit(kind: CorrectionKind, request: CorrectionRequest): Promise<DayOutcome<Correction>>;
+  };
+  readonly reprint: {
+    /** Which of the orders are this terminal's recorded sales. */
+    saleIds(orderIds: readonly string[]): Promise<ReadonlySet<string>>;
+    read(saleId: string): Promise<ReprintOutcome>;
+  };
+}
+
+const dayCalls = () => import("./counterDay");
+const reprintCalls = () => import("./saleReprint");
+
+/** The calls of the terminal registered as `terminalId`, its readings headed by the shop. */
+export function registeredCalls(
+  backend: PlatformBackend,
+  { terminalId, ptuNo }: { terminalId: string; ptuNo: string },
+): RegisteredCalls {
+  const business = defaultBusinessProfile;
+  return {
+    id: terminalId,
+    ptuNo,
+    record: (sale) => recordSale(backend, sale),
+    shift: {
+      findOpen: () => dayCalls().then((day) => day.findOpenShift(backend, terminalId)),
+      open: (shiftId, openingFund) =>
+        dayCalls().then((day) => day.openShift(backend, { shiftId, terminalId, openingFund })),
+      read: (shiftId) => dayCalls().then((day) => day.readShift(backend, business, shiftId)),
+      close: (shiftId, countedCash) =>
+        dayCalls().then((day) => day.closeShift(backend, business, shiftId, countedCash)),
+    },
+    readings: {
+      takeZ: (businessDay) =>
+        dayCalls().then((day) => day.takeZReading(backend, business, terminalId, businessDay)),
+      salesBook: (businessDay) =>
+        dayCalls().then((day) => day.readSalesBook(backend, terminalId, businessDay)),
+    },
+    corrections: {
+      submit: (kind, request) => dayCalls().then((day) => day.correctSale(backend, kind, request)),
+    },
+    reprint: {
+      saleIds: (orderIds) =>
+        reprintCalls().then((calls) => calls.terminalSaleIds(backend, terminalId, orderIds)),
+      read: (saleId) =>
+        reprintCalls().then((calls) => calls.readReprint(backend, { terminalId, ptuNo }, saleId)),
+    },
+  };
+}
