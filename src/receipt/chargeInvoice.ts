@@ -1,5 +1,6 @@
 // A registered terminal's receipt of a charge: the sales invoice under the platform's invoice
-// number, with the machine's permit to use and the call-out number.
+// number, with the machine's permit to use, the call-out number and the business buyer the
+// checkout named.
 import type { SaleComputation } from "../sale";
 import { buildReceipt } from "./buildReceipt";
 import { chargeOptions } from "./chargeReceipt";
@@ -25,5 +26,6 @@ export function chargeInvoice(
     receiptType: salesInvoiceType,
     ptuNo: invoice.ptuNo,
     orderNum: charge.orderNum,
+    ...(charge.details.buyer && { buyer: charge.details.buyer }),
   });
 }

@@ -7,7 +7,7 @@ import { defaultBusinessProfile } from "./businessProfile";
 import { receiptItemsOf, receiptRecord } from "./receiptRecord";
 import type { BuildReceiptOptions } from "./receiptRecord";
 import { renderOfficialReceiptText } from "./renderOfficialReceiptText";
-import type { Receipt } from "./types";
+import type { Receipt, ReceiptBuyer } from "./types";
 
 /** In the order the checkout offers them: the cards and cash, then the e-wallets and QR Ph. */
 export type PaymentMethod =
@@ -19,6 +19,8 @@ export interface PaymentDetails {
   readonly amountTendered?: number;
   /** Trimmed, 6 to 20 letters and digits. */
   readonly reference?: string;
+  /** A registered terminal's business buyer, printed on the sales invoice. */
+  readonly buyer?: ReceiptBuyer;
 }
 
 export const cashierName = "Cashier 1";

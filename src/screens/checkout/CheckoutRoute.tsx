@@ -5,14 +5,23 @@ import { pickFields, useSession } from "../../session";
 import type { RouteProps } from "../RouteProps";
 import { CheckoutScreen } from "./CheckoutScreen";
 
-const selectOrder = pickFields("cart", "totals", "saleError", "discount", "charge", "darkMode");
+const selectOrder = pickFields(
+  "cart",
+  "totals",
+  "saleError",
+  "discount",
+  "charge",
+  "darkMode",
+  "registered",
+);
 
 export function CheckoutRoute({ session }: RouteProps) {
-  const { darkMode, ...order } = useSession(session, selectOrder);
+  const { darkMode, registered, ...order } = useSession(session, selectOrder);
   return (
     <CheckoutScreen
       {...order}
       dark={darkMode}
+      offersBuyer={registered !== undefined}
       tipPresets={tipPresets}
       maxCustomTip={maxCustomTip}
       onPay={(method, tip, details) => session.pay(method, tip, details)}

@@ -4,12 +4,15 @@
 // the session.
 import { useState } from "react";
 import type { Cart } from "../../menu";
+import type { ReceiptBuyer } from "../../receipt";
 import type { DiscountHolder, SalesTotals } from "../../sale";
 import type { ChargeAttempt, PaymentDetails, PaymentMethod } from "../../session";
 import { holderShareView } from "../cart/holderShare";
 import { SaleRefused } from "../cart/SaleRefused";
 import { zeroTotals } from "../cart/SaleTotals";
 import { formatPeso } from "../../text";
+import { BusinessBuyerControl } from "./BusinessBuyerControl";
+import { BusinessBuyerDialog } from "./BusinessBuyerDialog";
 import { CashKeypad } from "./CashKeypad";
 import { CashTender } from "./CashTender";
 import { tenderedAmount } from "../shared/cashTenderRules";
@@ -42,6 +45,8 @@ export interface CheckoutScreenProps {
   /** Sends the failed charge again. */
   onRetry?: () => void;
   onBack: () => void;
+  /** A registered terminal's invoice may name a business buyer, carried in the details. */
+  offersBuyer?: boolean;
 }
 
 export function CheckoutScreen({
@@ -56,6 +61,7 @@ export function CheckoutScreen({
   onPay,
   onRetry,
   onBack,
+  offersBuyer = false,
 }: CheckoutScreenProps) {
   const [method, setMethod] = useState<PaymentMethod>();
   const [tip, setTip] = useState(0);
@@ -63,9 +69,11 @@ export function CheckoutScreen({
   const [tenderText, setTenderText] = useState("");
   const [cashKeypadOpen, setCashKeypadOpen] = useState(false);
   const [referenceText, setReferenceText] = useState("");
+  const [buyer, setBuyer] = useState<ReceiptBuyer>();
+  const [buyerDialogOpen, setBuyerDialogOpen] = useState(false);
   const sale = totals ?? zeroTotals;
   const total = sale.totalDue + tip;
-  const payment = paymentOf(method, total, tenderText, referenceText);
+  const payment = withBuyer(paymentOf(method, total, tenderText, referenceText), buyer);
   const recording = charge?.status === "recording";
   const chargeLabel =
     saleError !== undefined
@@ -126,6 +134,13 @@ export function CheckoutScreen({
               onChange={setReferenceText}
             />
           )}
+          {offersBuyer && (
+            <BusinessBuyerControl
+              buyer={buyer}
+              onOpenDialog={() => setBuyerDialogOpen(true)}
+              onRemove={() => setBuyer(undefined)}
+            />
+          )}
           {charge?.status === "failed" && (
             <ChargeFailed message={charge.message ?? ""} onRetry={() => onRetry?.()} />
           )}
@@ -156,6 +171,16 @@ export function CheckoutScreen({
             setKeypadOpen(false);
           }}
           onDismiss={() => setKeypadOpen(false)}
+        />
+      )}
+      {buyerDialogOpen && (
+        <BusinessBuyerDialog
+          current={buyer}
+          onSave={(saved) => {
+            setBuyer(saved);
+            setBuyerDialogOpen(false);
+          }}
+          onDismiss={() => setBuyerDialogOpen(false)}
         />
       )}
       {cashKeypadOpen && (
@@ -193,4 +218,10 @@ function paymentOf(
     return "error" in checked ? checked : { details: { reference: checked.reference } };
   }
   return { details: undefined };
+}
+
+/** The business buyer goes with the payment's details, when the invoice names one. */
+function withBuyer(payment: PaymentOutcome, buyer: ReceiptBuyer | undefined): PaymentOutcome {
+  if (!buyer || "error" in payment) return payment;
+  return { details: { ...payment.details, buyer } };
 }
