@@ -100,6 +100,25 @@ describe("printing a receipt", () => {
     expect(bytes).not.toContain("1b7000");
   });
 
+  it("prints a document that takes no money on its columns, with no drawer kick", async () => {
+    const port = fakePort();
+    const printer = createPrinterStore({ printPage: vi.fn() });
+    printer.setMode("usb");
+    printer.setRoll("58mm");
+    printer.setPort(port);
+    expect(await printer.printText("X READING\n", 32)).toEqual({ kind: "printed" });
+    const bytes = Buffer.from(port.written[0]!).toString("hex");
+    // The regular font (ESC M 0) for 32 columns on 58 mm, the text, the cut and no pulse.
+    expect(bytes).toContain("1b4d00");
+    expect(bytes).toContain(Buffer.from("X READING").toString("hex"));
+    expect(bytes).not.toContain("1b7000");
+    port.unplug();
+    expect(await printer.printText("X READING\n", 32)).toEqual({
+      kind: "failed",
+      message: "The print failed (A transfer error has occurred.).",
+    });
+  });
+
   it("says the print failed when the printer is unplugged mid-print, and tries again", async () => {
     const { printer, port, user } = openPrinting();
     printer.setMode("serial");
