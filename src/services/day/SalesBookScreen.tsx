@@ -2,7 +2,8 @@
 // the holder's own share of each discounted invoice with the totals, on screen, as a CSV
 // download made in the page, and printed on the roll.
 import { useEffect, useState } from "react";
-import { csvText, reportTable } from "../../reports";
+import { csvText, renderScPwdBookText, reportTable } from "../../reports";
+import { DocumentPrinting } from "../../screens/shared/DocumentPrinting";
 import type { ScPwdBookEntry } from "../../session";
 import { businessDay, monthToDay } from "../../text";
 import type { DayRange } from "../../text";
@@ -14,14 +15,14 @@ import { DayRangePicker } from "./DayRangePicker";
 import { rangeProblem } from "./dayRangeCheck";
 import { downloadFile, fileTypes } from "./downloadFile";
 import { ReportTableView } from "./ReportTableView";
-import { bookColumns } from "./scPwdBookColumns";
+import { bookColumns } from "./bookColumns";
 
 interface ShownBook {
   range: DayRange;
   rows: ScPwdBookEntry[];
 }
 
-export function SalesBookScreen({ registered, now }: DayScreenProps) {
+export function SalesBookScreen({ registered, now, printer }: DayScreenProps) {
   const today = businessDay(now());
   const [range, setRange] = useState<DayRange>(() => monthToDay(today));
   const [book, setBook] = useState<ShownBook | null>(null);
@@ -73,6 +74,12 @@ export function SalesBookScreen({ registered, now }: DayScreenProps) {
         <ReportTableView
           label={`SC/PWD sales book, ${book.range.from} to ${book.range.to}`}
           table={table}
+        />
+      )}
+      {book && printer && (
+        <DocumentPrinting
+          printer={printer}
+          render={(columns) => renderScPwdBookText(book.rows, book.range, columns)}
         />
       )}
     </ServiceForm>
