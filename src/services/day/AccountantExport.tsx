@@ -78,7 +78,6 @@ export function AccountantExport({ registered, now }: Omit<DayScreenProps, "prin
       <DayRangePicker range={range} today={today} onChange={setRange} problem={problem} />
       {reports.map((report) => (
         <div key={report.name} className="day-screen__row" role="group" aria-label={report.title}>
-          <span className="day-screen__label">{report.title}</span>
           {(["csv", "xlsx"] as const).map((kind) => (
             <ServiceSubmit
               key={kind}

@@ -36,7 +36,11 @@ export function SalesBookScreen({ registered, now, printer }: DayScreenProps) {
       if (outcome.kind !== "done") return { ok: false, message: outcome.message };
       if (alive()) setBook({ range: picked, rows: outcome.value });
       const count = outcome.value.length;
-      return { ok: true, message: `${count} discounted invoices, ${picked.from} to ${picked.to}` };
+      const invoices = count === 1 ? "invoice" : "invoices";
+      return {
+        ok: true,
+        message: `${count} discounted ${invoices}, ${picked.from} to ${picked.to}`,
+      };
     });
 
   // This month's book shows as the screen opens.
