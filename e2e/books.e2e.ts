@@ -108,6 +108,21 @@ describe("the registered terminal's books", () => {
     await book.show.click();
     await eventually(() => book.rows.count()).toBe(3);
     await shoot(page, "books-sc-pwd-book");
+    // On paper, the book's own 42 columns.
+    const paper = (await page.locator(".print-view").textContent())?.split("\n") ?? [];
+    expect(paper.slice(0, 11)).toEqual([
+      "            SC/PWD SALES BOOK",
+      `         ${today} to ${today}`,
+      "==========================================",
+      `${today}  SI# T2-00000002`,
+      "Senior Citizen: Lola Remedios",
+      "ID: OSCA-2024-00123",
+      "TIN: -",
+      "GROSS SALE                          140.00",
+      "VAT-EXEMPT SALE                     125.00",
+      "VAT REMOVED                          15.00",
+      "20% DISCOUNT                         25.00",
+    ]);
     const bookCsv = await downloadOf(page, book.download);
     expect(bookCsv.name).toBe(`sc-pwd-book-T2-${today}-to-${today}.csv`);
     expect(bookCsv.bytes.toString("utf8")).toBe(
