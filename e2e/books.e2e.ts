@@ -208,7 +208,7 @@ describe("the registered terminal's books", () => {
     const summary = await downloadOf(page, panel.file("Daily summary", ".xlsx"));
     expect(summary.name).toBe(`daily-summary-T2-${today}-to-${today}.xlsx`);
     const workbook = new ExcelJS.Workbook();
-    await workbook.xlsx.load(summary.bytes);
+    await workbook.xlsx.load(new Uint8Array(summary.bytes).buffer);
     const sheet = workbook.getWorksheet("Daily summary")!;
     const values = (row: number) => (sheet.getRow(row).values as unknown[]).slice(1);
     expect(values(1)).toEqual([

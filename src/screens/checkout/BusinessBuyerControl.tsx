@@ -12,7 +12,7 @@ export interface BusinessBuyerControlProps {
 export function BusinessBuyerControl({ buyer, onOpenDialog, onRemove }: BusinessBuyerControlProps) {
   if (!buyer) {
     return (
-      <button type="button" className="buyer-add" onClick={onOpenDialog}>
+      <button type="button" className="add-button buyer-add" onClick={onOpenDialog}>
         <span aria-hidden="true">🏢</span> Business buyer
       </button>
     );

@@ -14,6 +14,11 @@ export interface DayRangePickerProps {
   problem?: string;
 }
 
+const ends = [
+  ["from", "From"],
+  ["to", "To"],
+] as const;
+
 export function DayRangePicker({ range, today, onChange, problem }: DayRangePickerProps) {
   const quick: [string, DayRange][] = [
     ["This month", monthToDay(today)],
@@ -25,24 +30,17 @@ export function DayRangePicker({ range, today, onChange, problem }: DayRangePick
     <fieldset className="day-range">
       <legend className="day-range__legend">Business days</legend>
       <div className="day-range__ends">
-        <ServiceField label="From">
-          <input
-            type="date"
-            className="service-field__input day-range__day"
-            value={range.from}
-            max={today}
-            onChange={(event) => onChange({ ...range, from: event.target.value })}
-          />
-        </ServiceField>
-        <ServiceField label="To">
-          <input
-            type="date"
-            className="service-field__input day-range__day"
-            value={range.to}
-            max={today}
-            onChange={(event) => onChange({ ...range, to: event.target.value })}
-          />
-        </ServiceField>
+        {ends.map(([end, label]) => (
+          <ServiceField key={end} label={label}>
+            <input
+              type="date"
+              className="service-field__input day-range__day"
+              value={range[end]}
+              max={today}
+              onChange={(event) => onChange({ ...range, [end]: event.target.value })}
+            />
+          </ServiceField>
+        ))}
       </div>
       <div className="day-range__quick" role="group" aria-label="Quick ranges">
         {quick.map(([label, choice]) => (

@@ -4,7 +4,16 @@ import type { ReportCell, ReportTable } from "../../reports";
 import { formatReceiptAmount } from "../../text";
 import "./day.css";
 
-const shown = (cell: ReportCell) => (typeof cell === "number" ? formatReceiptAmount(cell) : cell);
+const cells = (row: readonly ReportCell[]) =>
+  row.map((cell, column) =>
+    typeof cell === "number" ? (
+      <td key={column} data-amount>
+        {formatReceiptAmount(cell)}
+      </td>
+    ) : (
+      <td key={column}>{cell}</td>
+    ),
+  );
 
 export function ReportTableView({ label, table }: { label: string; table: ReportTable }) {
   const body = table.rows.slice(0, -1);
@@ -23,23 +32,11 @@ export function ReportTableView({ label, table }: { label: string; table: Report
         </thead>
         <tbody>
           {body.map((row, index) => (
-            <tr key={index}>
-              {row.map((cell, column) => (
-                <td key={column} data-amount={typeof cell === "number" || undefined}>
-                  {shown(cell)}
-                </td>
-              ))}
-            </tr>
+            <tr key={index}>{cells(row)}</tr>
           ))}
         </tbody>
         <tfoot>
-          <tr>
-            {totals.map((cell, column) => (
-              <td key={column} data-amount={typeof cell === "number" || undefined}>
-                {shown(cell)}
-              </td>
-            ))}
-          </tr>
+          <tr>{cells(totals)}</tr>
         </tfoot>
       </table>
     </div>
