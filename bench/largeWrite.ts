@@ -41,8 +41,8 @@ async function expectStatus(status: Promise<number>, expected: number, what: str
 function saleOf(lines: number) {
   const line = { name: "Americano", quantity: 1, unitPrice: 100, amount: 100, taxType: "VATABLE" };
   const total = lines * 100;
-  // The VAT inside the VATable total, to the centavo.
-  const vat = Math.round((total * 12 * 100) / 112) / 100;
+  // The VAT inside each line's ₱100.00, to the centavo (₱10.71), as the journal adds it up.
+  const vatCentavos = lines * Math.round((100 * 100 * 12) / 112);
   return {
     sale_id: randomUUID(),
     terminal_id: "T2",
@@ -52,8 +52,8 @@ function saleOf(lines: number) {
     payment_method: "card",
     tip: 0,
     subtotal: total,
-    vatable_sales: Math.round((total - vat) * 100) / 100,
-    vat_amount: vat,
+    vatable_sales: (total * 100 - vatCentavos) / 100,
+    vat_amount: vatCentavos / 100,
     vat_exempt_sales: 0,
     vat_exempted: 0,
     discount_amount: 0,
