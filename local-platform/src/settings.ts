@@ -177,7 +177,7 @@ function parseLimit(flag: string, text: string): number {
   return limit;
 }
 
-function checkDatabaseUrl(text: string): string {
+export function checkDatabaseUrl(text: string): string {
   const url = URL.canParse(text) ? new URL(text) : undefined;
   if (url?.protocol !== "postgres:" && url?.protocol !== "postgresql:")
     throw new SettingsError("--database-url takes a postgres:// URL");
