@@ -24,6 +24,8 @@ afterAll(async () => {
   await rm(folder, { recursive: true, force: true });
 });
 
+const counter3 = "add T3 --min M003 --serial POS-0003 --ptu FP-2024-0789";
+
 async function run(...args: string[]) {
   const out: string[] = [];
   const err: string[] = [];
@@ -40,19 +42,7 @@ async function run(...args: string[]) {
 
 describe("npm run platform -- terminal", () => {
   it("adds a terminal and lists the register", async () => {
-    const added = await run(
-      "add",
-      "T3",
-      "--name",
-      "Counter 3",
-      "--min",
-      "M003",
-      "--serial",
-      "POS-0003",
-      "--ptu",
-      "FP-2024-0789",
-      ...database,
-    );
+    const added = await run(...counter3.split(" "), "--name", "Counter 3", ...database);
     expect(added).toEqual({
       status: 0,
       out: [
@@ -71,19 +61,7 @@ describe("npm run platform -- terminal", () => {
   });
 
   it("says why it did not register, with the status of a failure", async () => {
-    const again = await run(
-      "add",
-      "T3",
-      "--name",
-      "Again",
-      "--min",
-      "M9",
-      "--serial",
-      "S9",
-      "--ptu",
-      "P9",
-      ...database,
-    );
+    const again = await run(...counter3.split(" "), "--name", "Again", ...database);
     expect(again).toEqual({
       status: 1,
       out: [],
