@@ -70,6 +70,7 @@ export function CorrectionDialog({
   const reasonText = [reason === "Other" ? "" : reason, details.trim()].filter(Boolean).join(": ");
   const ready = reasonText !== "" && email.trim() !== "" && password !== "" && !busy;
   const done = result?.ok === true;
+  const slip = result?.ok ? renderSlip?.(result.correction) : undefined;
 
   async function submit() {
     setBusy(true);
@@ -99,65 +100,74 @@ export function CorrectionDialog({
         }
         onClose={onClose}
       />
-      <div className="correction__kinds" role="group" aria-label="Void or refund">
-        {(["void", "refund"] as const).map((each) => (
-          <button
-            key={each}
-            type="button"
-            className="correction__kind"
-            aria-pressed={kind === each}
-            disabled={done}
-            onClick={() => setKind(each)}
-          >
-            {kindLabel[each]}
-          </button>
-        ))}
-      </div>
-      <label className="correction__field">
-        <span>Reason</span>
-        <select value={reason} disabled={done} onChange={(event) => setReason(event.target.value)}>
-          <option value="">Choose a reason</option>
-          {correctionReasons.map((each) => (
-            <option key={each}>{each}</option>
-          ))}
-        </select>
-      </label>
-      <label className="correction__field">
-        <span>Details</span>
-        <input
-          value={details}
-          maxLength={120}
-          disabled={done}
-          placeholder={reason === "Other" ? "Say what happened" : "Optional"}
-          onChange={(event) => setDetails(event.target.value)}
-        />
-      </label>
-      <label className="correction__field">
-        <span>Approver e-mail</span>
-        <input
-          type="email"
-          autoComplete="off"
-          value={email}
-          disabled={done}
-          onChange={(event) => setEmail(event.target.value)}
-        />
-      </label>
-      <label className="correction__field">
-        <span>Approver password</span>
-        <input
-          type="password"
-          autoComplete="off"
-          value={password}
-          disabled={done}
-          onChange={(event) => setPassword(event.target.value)}
-        />
-      </label>
+      {/* Once recorded with its slip, the slip takes the form's place. */}
+      {!slip && (
+        <>
+          <div className="correction__kinds" role="group" aria-label="Void or refund">
+            {(["void", "refund"] as const).map((each) => (
+              <button
+                key={each}
+                type="button"
+                className="correction__kind"
+                aria-pressed={kind === each}
+                disabled={done}
+                onClick={() => setKind(each)}
+              >
+                {kindLabel[each]}
+              </button>
+            ))}
+          </div>
+          <label className="correction__field">
+            <span>Reason</span>
+            <select
+              value={reason}
+              disabled={done}
+              onChange={(event) => setReason(event.target.value)}
+            >
+              <option value="">Choose a reason</option>
+              {correctionReasons.map((each) => (
+                <option key={each}>{each}</option>
+              ))}
+            </select>
+          </label>
+          <label className="correction__field">
+            <span>Details</span>
+            <input
+              value={details}
+              maxLength={120}
+              disabled={done}
+              placeholder={reason === "Other" ? "Say what happened" : "Optional"}
+              onChange={(event) => setDetails(event.target.value)}
+            />
+          </label>
+          <label className="correction__field">
+            <span>Approver e-mail</span>
+            <input
+              type="email"
+              autoComplete="off"
+              value={email}
+              disabled={done}
+              onChange={(event) => setEmail(event.target.value)}
+            />
+          </label>
+          <label className="correction__field">
+            <span>Approver password</span>
+            <input
+              type="password"
+              autoComplete="off"
+              value={password}
+              disabled={done}
+              onChange={(event) => setPassword(event.target.value)}
+            />
+          </label>
+        </>
+      )}
       {result && (
         <p className="correction__result" role="status" data-ok={result.ok}>
           {result.message}
         </p>
       )}
-      {result?.ok && renderSlip?.(result.correction)}
+      {slip}
       {done ? (
         <button type="button" className="correction__submit press-effect" onClick={onClose}>
           Done

@@ -35,7 +35,11 @@ export function RecentOrderList({
   onSlip,
 }: RecentOrderListProps) {
   return (
-    <section className="recent-list" aria-label="Latest orders">
+    <section
+      className="recent-list"
+      aria-label="Latest orders"
+      data-invoices={statuses ? "" : undefined}
+    >
       <div className="recent-list__head recent-columns">
         <span>Order</span>
         <span>Customer</span>

@@ -1,5 +1,5 @@
-// A reading as it prints, on a paper-like card, with the page's print controls when the page has
-// a printer: on paper it is laid out for the roll (32 columns on 58 mm). With the terminal's
+// A reading as it prints, on a paper-like card, under the page's print controls when the page
+// has a printer: on paper it is laid out for the roll (32 columns on 58 mm). With the terminal's
 // permit the seller's header is the complete one.
 import type { PaperColumns, Reading, TerminalPermit } from "../../receipt";
 import { renderReadingText } from "../../receipt";
@@ -23,10 +23,10 @@ export function ReadingText({ reading, printedAt, permit, printer }: ReadingText
     );
   return (
     <div className="reading-paper">
+      {printer && <DocumentPrinting printer={printer} render={render} />}
       <pre className="reading-text" aria-label={`${reading.kind} reading`}>
         {render(42)}
       </pre>
-      {printer && <DocumentPrinting printer={printer} render={render} />}
     </div>
   );
 }
