@@ -45,6 +45,8 @@ export interface PlatformSettings {
   maxSaleAmount: number;
   /** How long an access token lasts before it must be refreshed, in seconds. */
   accessTokenSeconds: number;
+  /** The most lines (`items`) one recorded sale may have. */
+  maxSaleLines: number;
 }
 
 export const defaultSettings: PlatformSettings = {
@@ -77,6 +79,9 @@ export const defaultSettings: PlatformSettings = {
   maxSaleAmount: 1_000_000,
   // The hosted sign-in service's default; a test shortens it to watch a token expire.
   accessTokenSeconds: 3600,
+  // A counter's longest order is a few dozen lines; a sale of thousands holds the embedded
+  // database, which serves one statement at a time, from every other caller.
+  maxSaleLines: 500,
 };
 
 type CountSetting = {
@@ -144,6 +149,7 @@ const limitSources: Sources<Exclude<CountSetting, "port">> = {
     flag: "--access-token-seconds",
     variable: "PLATFORM_ACCESS_TOKEN_SECONDS",
   },
+  maxSaleLines: { flag: "--max-sale-lines", variable: "PLATFORM_MAX_SALE_LINES" },
 };
 
 export interface CommandLine {
@@ -179,7 +185,7 @@ function parseLimit(flag: string, text: string): number {
   return limit;
 }
 
-function checkDatabaseUrl(text: string): string {
+export function checkDatabaseUrl(text: string): string {
   const url = URL.canParse(text) ? new URL(text) : undefined;
   if (url?.protocol !== "postgres:" && url?.protocol !== "postgresql:")
     throw new SettingsError("--database-url takes a postgres:// URL");
