@@ -2,15 +2,11 @@
 // cashier is looking.
 import { describe, expect, test } from "vitest";
 import type { Locator, Page } from "playwright-core";
-import { checkoutPage } from "./pages/checkout";
-import { orderingPage } from "./pages/ordering";
-import { welcomePage } from "./pages/welcome";
 import { expectNoErrors } from "./support/errors";
 import { shoot } from "./support/screenshots";
 import { openShift } from "./support/shift";
 import { stackForThisFile } from "./support/stack";
-import { signedInTerminal } from "./support/terminal";
-import { eventually } from "./support/wait";
+import { americanoInCash, signedInTerminal } from "./support/terminal";
 
 const stack = stackForThisFile({ registered: true });
 
@@ -35,14 +31,7 @@ describe("a registered terminal in an outage", () => {
     await openShift(stack().platform);
     const { page, errors } = await signedInTerminal(stack());
     await page.setViewportSize({ width, height });
-    await welcomePage(page).startNewOrder.click();
-    const ordering = orderingPage(page);
-    await ordering.card("Americano").quickAdd.click();
-    await eventually(() => ordering.cartPanel.countBadge.textContent()).toBe("1");
-    await ordering.cartPanel.checkout.click();
-    const checkout = checkoutPage(page);
-    await checkout.method("Cash").click();
-    await checkout.tender.quick("₱500").click();
+    const checkout = await americanoInCash(page, "₱500");
 
     await stack().stopPlatform();
     try {
