@@ -13,12 +13,21 @@ import type {
   OpenShift,
   SalesBookRow,
 } from "./counterDay";
+import { advanceTicket, followBarTickets, readBarTickets } from "./barTickets";
+import type { BarTicketsRead, TicketAdvance } from "./barTickets";
 import { recordSale } from "./recordSale";
 import type { RecordSale } from "./recordSale";
 import type { ReprintOutcome } from "./saleReprint";
 
 export type { Correction, CorrectionKind, CorrectionRequest, DayOutcome, OpenShift, SalesBookRow };
 export type { RecordSale, ReprintOutcome };
+export type {
+  BarTicket,
+  BarTicketLine,
+  BarTicketState,
+  BarTicketsRead,
+  TicketAdvance,
+} from "./barTickets";
 export type { SaleRecord, SaleRecordOutcome } from "./recordSale";
 
 /** A registered terminal's id, its permit and its platform calls. */
@@ -49,6 +58,14 @@ export interface RegisteredCalls {
     /** Which of the orders are this terminal's recorded sales. */
     saleIds(orderIds: readonly string[]): Promise<ReadonlySet<string>>;
     read(saleId: string): Promise<ReprintOutcome>;
+  };
+  /** The shop's bar tickets, kept on the platform so every device shows the same list. */
+  readonly bar: {
+    /** The business day's tickets not yet served, oldest first. */
+    list(businessDay: string): Promise<BarTicketsRead>;
+    advance(ticketId: string, state: "ready" | "served"): Promise<TicketAdvance>;
+    /** Calls `onChange` at every change of a ticket (or a possible miss) until stopped. */
+    follow(onChange: () => void): () => void;
   };
 }
 
@@ -87,6 +104,11 @@ export function registeredCalls(
         reprintCalls().then((calls) => calls.terminalSaleIds(backend, terminalId, orderIds)),
       read: (saleId) =>
         reprintCalls().then((calls) => calls.readReprint(backend, { terminalId, ptuNo }, saleId)),
+    },
+    bar: {
+      list: (businessDay) => readBarTickets(backend, businessDay),
+      advance: (ticketId, state) => advanceTicket(backend, ticketId, state),
+      follow: (onChange) => followBarTickets(backend, onChange),
     },
   };
 }
