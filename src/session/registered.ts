@@ -7,6 +7,8 @@ import { registeredCharge } from "./registeredCharge";
 import { enterOrdering } from "./shiftFirst";
 import type { RegisteredTerminal } from "./types";
 
+export { createBarBoard } from "./barBoard";
+
 export function registeredTerminal(
   backend: PlatformBackend,
   terminal: { terminalId: string; ptuNo: string },
