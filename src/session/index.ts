@@ -4,6 +4,7 @@ export { createTerminalSession } from "./terminalSession";
 export { useSession, useStore } from "./useSession";
 export type { ReadableStore } from "./useSession";
 export type { BarBoard, BarBoardState } from "./barBoard";
+export type { CheckoutChoice, CustomerDisplayFeed, DisplayPort } from "./customerDisplay";
 export { pickFields } from "./pickFields";
 export { randomSaleId as newRequestId } from "./saleId";
 export { connectPlatform } from "./connectPlatform";

@@ -8,6 +8,7 @@ import { enterOrdering } from "./shiftFirst";
 import type { RegisteredTerminal } from "./types";
 
 export { createBarBoard } from "./barBoard";
+export { openDisplayFeed } from "./customerDisplay";
 
 export function registeredTerminal(
   backend: PlatformBackend,
