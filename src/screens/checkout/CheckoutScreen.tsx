@@ -115,6 +115,9 @@ export function CheckoutScreen({
               shareNote={holderShareView(cart, discount).note}
             />
           )}
+          {qrPhChosen && qrPh && saleError === undefined && (
+            <QrPhPanel setting={qrPh} amount={total} />
+          )}
         </div>
 
         <aside className="checkout-pay" aria-label="Payment">
@@ -128,9 +131,6 @@ export function CheckoutScreen({
               onChange={setTenderText}
               onOpenKeypad={() => setCashKeypadOpen(true)}
             />
-          )}
-          {qrPhChosen && qrPh && saleError === undefined && (
-            <QrPhPanel setting={qrPh} amount={total} />
           )}
           {needsReference(method) && (
             <ReferenceField
