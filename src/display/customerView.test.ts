@@ -1,15 +1,8 @@
 import { describe, expect, it } from "vitest";
+import { forP332_15, staticPayload } from "../qr/testQrPh";
 import { computeSale } from "../sale";
 import { customerView } from "./customerView";
 import type { CounterView } from "./customerView";
-
-// The made-up shop's static code and the dynamic one for ₱332.15, sealed by hand (see qr/).
-const staticPayload =
-  "00020101021128530011ph.ppmi.p2m0111TAMSPHM1XXX03120000001234560503001520458145303608" +
-  "5802PH5913TAMSEL COFFEE6011MAKATI CITY62240514TAMSEL-COUNTER0702T26503XYZ6304A758";
-const forP332_15 =
-  "00020101021228530011ph.ppmi.p2m0111TAMSPHM1XXX03120000001234560503001520458145303608" +
-  "5406332.155802PH5913TAMSEL COFFEE6011MAKATI CITY62240514TAMSEL-COUNTER0702T26503XYZ6304190F";
 
 const sale = computeSale([
   { id: "a", name: "Americano", unitPrice: 140, quantity: 2, taxType: "VATABLE" },

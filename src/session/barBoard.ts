@@ -4,6 +4,7 @@
 // board keeps only what this device is waiting for and the last step that went wrong.
 import type { BarTicket, RegisteredCalls } from "../platform/calls/registered";
 import { businessDay } from "../text";
+import { createListeners } from "./listeners";
 import type { TerminalSession } from "./types";
 
 export interface BarBoardState {
@@ -43,7 +44,7 @@ function readyNumbersOf(tickets: readonly BarTicket[]): readonly number[] {
 
 export function createBarBoard(session: TerminalSession, bar: RegisteredCalls["bar"]): BarBoard {
   let state = signedOutBoard;
-  const listeners = new Set<() => void>();
+  const listeners = createListeners();
   let stopFollowing: (() => void) | undefined;
   // Reads may complete out of order: only the latest one's list is kept.
   let latestRead = 0;
@@ -51,7 +52,7 @@ export function createBarBoard(session: TerminalSession, bar: RegisteredCalls["b
   function write(patch: Partial<BarBoardState>): void {
     const next = { ...state, ...patch };
     state = { ...next, readyNumbers: readyNumbersOf(next.tickets) };
-    for (const listener of [...listeners]) listener();
+    listeners.notify();
   }
 
   async function reload(): Promise<void> {
@@ -81,11 +82,7 @@ export function createBarBoard(session: TerminalSession, bar: RegisteredCalls["b
 
   return {
     getState: () => state,
-    subscribe(listener) {
-      const entry = () => listener();
-      listeners.add(entry);
-      return () => void listeners.delete(entry);
-    },
+    subscribe: listeners.subscribe,
     async advance(ticketId, step) {
       if (state.advancing.includes(ticketId)) return;
       write({ advancing: [...state.advancing, ticketId], stepFailure: undefined });
