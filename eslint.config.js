@@ -9,6 +9,7 @@ import tseslint from "typescript-eslint";
 const pureFolders = [
   "src/sale/**",
   "src/receipt/**",
+  "src/reports/**",
   "src/menu/**",
   "src/text/**",
   "src/qr/**",
