@@ -1,6 +1,7 @@
 // Connects the checkout screen to the session: the order, its totals and discount, and the
 // charge and back operations.
-import { maxCustomTip, tipPresets } from "../../settings";
+import { useEffect } from "react";
+import { maxCustomTip, qrPhSetting, tipPresets } from "../../settings";
 import { pickFields, useSession } from "../../session";
 import type { RouteProps } from "../RouteProps";
 import { CheckoutScreen } from "./CheckoutScreen";
@@ -15,8 +16,10 @@ const selectOrder = pickFields(
   "registered",
 );
 
-export function CheckoutRoute({ session }: RouteProps) {
+export function CheckoutRoute({ session, display }: RouteProps) {
   const { darkMode, registered, ...order } = useSession(session, selectOrder);
+  // Leaving the checkout, the display no longer shows its choices.
+  useEffect(() => () => display?.showCheckout(undefined), [display]);
   return (
     <CheckoutScreen
       {...order}
@@ -27,6 +30,8 @@ export function CheckoutRoute({ session }: RouteProps) {
       onPay={(method, tip, details) => session.pay(method, tip, details)}
       onRetry={() => session.retryCharge()}
       onBack={() => session.navigate("ordering")}
+      qrPh={registered && qrPhSetting}
+      onChoiceChange={display?.showCheckout}
     />
   );
 }

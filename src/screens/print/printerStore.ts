@@ -1,6 +1,7 @@
 // The terminal's printer setting, kept in memory for the life of the page (nothing is stored in
 // the browser): how receipts print, on which roll, and the thermal printer chosen, if any. A
 // print answers printed or failed with the message to show; it never touches the sale.
+import { receiptPaper } from "../../receipt";
 import type { PaperColumns, Receipt, RollWidth } from "../../receipt";
 import type { ThermalPort } from "./thermalPorts";
 
@@ -87,7 +88,8 @@ export function createPrinterStore(options: PrinterStoreOptions = {}): PrinterSt
     print(receipt) {
       // A reprint takes no money, so it leaves the drawer shut.
       const openDrawer = receipt.transaction.payment.method === "cash" && !receipt.reprint;
-      return send(receipt.text, 42, openDrawer, printMessages.failed);
+      const { text, columns } = receiptPaper(receipt, state.roll);
+      return send(text, columns, openDrawer, printMessages.failed);
     },
     printText: (text, columns) => send(text, columns, false, printMessages.documentFailed),
   };

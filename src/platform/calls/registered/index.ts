@@ -14,6 +14,8 @@ import type {
 } from "./counterDay";
 import type { DayRange } from "../../../text";
 import type { DailySummaryEntry, SalesJournalEntry, ScPwdBookEntry } from "./reports";
+import { advanceTicket, followBarTickets, readBarTickets } from "./barTickets";
+import type { BarTicketsRead, TicketAdvance } from "./barTickets";
 import { recordSale } from "./recordSale";
 import type { RecordSale } from "./recordSale";
 import type { CorrectionDocument, SaleStatus, SlipOutcome } from "./paperTrail";
@@ -23,6 +25,13 @@ export type { Correction, CorrectionKind, CorrectionRequest, DayOutcome, OpenShi
 export type { DailySummaryEntry, SalesJournalEntry, ScPwdBookEntry };
 export type { CorrectionDocument, RecordSale, ReprintOutcome, ReprintRequest, SaleStatus };
 export type { SlipOutcome };
+export type {
+  BarTicket,
+  BarTicketLine,
+  BarTicketState,
+  BarTicketsRead,
+  TicketAdvance,
+} from "./barTickets";
 export type { SaleRecord, SaleRecordOutcome } from "./recordSale";
 
 /** A registered terminal's id, its permit and its platform calls. */
@@ -61,6 +70,14 @@ export interface RegisteredCalls {
     read(saleId: string, request: ReprintRequest): Promise<ReprintOutcome>;
     /** The void slip or credit memo of a correction, headed by the terminal's permit. */
     slip(correctionId: string): Promise<SlipOutcome>;
+  };
+  /** The shop's bar tickets, kept on the platform so every device shows the same list. */
+  readonly bar: {
+    /** The business day's tickets not yet served, oldest first. */
+    list(businessDay: string): Promise<BarTicketsRead>;
+    advance(ticketId: string, state: "ready" | "served"): Promise<TicketAdvance>;
+    /** Calls `onChange` at every change of a ticket (or a possible miss) until stopped. */
+    follow(onChange: () => void): () => void;
   };
 }
 
@@ -113,6 +130,11 @@ export function registeredCalls(
         paperTrailCalls().then((calls) =>
           calls.readCorrectionSlip(backend, business, correctionId),
         ),
+    },
+    bar: {
+      list: (businessDay) => readBarTickets(backend, businessDay),
+      advance: (ticketId, state) => advanceTicket(backend, ticketId, state),
+      follow: (onChange) => followBarTickets(backend, onChange),
     },
   };
 }
