@@ -24,6 +24,7 @@ export { centerText, padLeft, padRight, receiptWidth } from "./textLayout";
 export type {
   InvoiceCorrection,
   ItemDetail,
+  ItemExtras,
   Receipt,
   ReceiptBuyer,
   ReceiptCustomer,
