@@ -12,6 +12,7 @@ import { defaultPtuNo } from "../receipt";
 import { connectPlatform, createTerminalSession } from "../session";
 import type { RegisteredTerminal } from "../session";
 import { createPrinterStore } from "../screens/print/printerStore";
+import { createTicketSetting } from "../screens/print/ticketSetting";
 import { backendAnonKey, backendUrl, highlightFallbackPhoto, terminalId } from "../settings";
 import { App } from "./App";
 
@@ -37,6 +38,7 @@ function start(registered: RegisteredTerminal | undefined): void {
   const signOut = () => void gate.signOut();
   // The printer setting lives as long as the page, like the session.
   const printer = createPrinterStore();
+  const tickets = registered && createTicketSetting();
 
   createRoot(document.getElementById("root")!).render(
     <StrictMode>
@@ -46,6 +48,7 @@ function start(registered: RegisteredTerminal | undefined): void {
         signIn={gate.signIn}
         signOut={signOut}
         printer={printer}
+        tickets={tickets}
       />
     </StrictMode>,
   );

@@ -4,6 +4,7 @@
 import type { PlatformBackend } from "../platform";
 import type { TerminalSession } from "../session";
 import type { PrinterStore } from "./print/printerStore";
+import type { TicketSetting } from "./print/ticketSetting";
 
 export interface RouteProps {
   session: TerminalSession;
@@ -11,4 +12,6 @@ export interface RouteProps {
   signOut: () => void;
   /** Without one, receipts show on screen only. */
   printer?: PrinterStore;
+  /** Where the bar's ticket of each charge goes; a registered terminal's only. */
+  tickets?: TicketSetting;
 }

@@ -3,7 +3,7 @@
 // body, so that the print stylesheet can leave out everything else on the page.
 import { useEffect } from "react";
 import { createPortal } from "react-dom";
-import type { PaperColumns, Receipt, RollWidth } from "../../receipt";
+import type { PaperColumns, RollWidth } from "../../receipt";
 import { paperSize } from "./paperSize";
 import "./ReceiptPrintView.css";
 
@@ -41,9 +41,4 @@ function adoptPageRule(pageRule: string): () => void {
   return () => {
     document.adoptedStyleSheets = document.adoptedStyleSheets.filter((s) => s !== sheet);
   };
-}
-
-/** The receipt's own 42-column text. */
-export function ReceiptPrintView({ receipt, roll }: { receipt: Receipt; roll: RollWidth }) {
-  return <PaperPrintView text={receipt.text} roll={roll} columns={42} />;
 }

@@ -1,7 +1,7 @@
 // The terminal's printer setting, kept in memory for the life of the page (nothing is stored in
 // the browser): how receipts print, on which roll, and the thermal printer chosen, if any. A
 // print answers printed or failed with the message to show; it never touches the sale.
-import type { Receipt, RollWidth } from "../../receipt";
+import type { OrderTicket, Receipt, RollWidth } from "../../receipt";
 import type { ThermalPort } from "./thermalPorts";
 
 /** The browser's print dialog, or ESC/POS straight to a USB or serial thermal printer. */
@@ -29,6 +29,8 @@ export interface PrinterStore {
   setPort(port: ThermalPort): void;
   /** Prints the receipt; a cash sale's first print also kicks the drawer open. */
   print(receipt: Receipt): Promise<PrintOutcome>;
+  /** Prints the bar's ticket: through the dialog the print view's text, or ESC/POS. */
+  printTicket(ticket: OrderTicket): Promise<PrintOutcome>;
 }
 
 export interface PrinterStoreOptions {
@@ -45,7 +47,7 @@ export function createPrinterStore(options: PrinterStoreOptions = {}): PrinterSt
     for (const listener of [...listeners]) listener();
   };
 
-  return {
+  const store: PrinterStore = {
     getState: () => state,
     subscribe(listener) {
       const entry = () => listener();
@@ -56,24 +58,38 @@ export function createPrinterStore(options: PrinterStoreOptions = {}): PrinterSt
     setMode: (mode) => update({ mode, port: mode === state.mode ? state.port : undefined }),
     setRoll: (roll) => update({ roll }),
     setPort: (port) => update({ port }),
-    async print(receipt) {
-      const { mode, roll, port } = state;
-      if (mode === "browser") {
-        printPage();
-        return { kind: "printed" };
-      }
-      if (!port) return { kind: "failed", message: printMessages.noPrinter };
+    print(receipt) {
       // A reprint takes no money, so it leaves the drawer shut.
       const openDrawer = receipt.transaction.payment.method === "cash" && !receipt.reprint;
-      try {
+      return send(async (roll) => {
         // The encoder loads on the first thermal print, not with the terminal's first view.
         const { escPosReceipt } = await import("../../receipt/escposReceipt");
-        await port.write(escPosReceipt(receipt.text, { roll, openDrawer }));
-        return { kind: "printed" };
-      } catch (error) {
-        const reason = error instanceof Error ? error.message : String(error);
-        return { kind: "failed", message: printMessages.failed(reason) };
-      }
+        return escPosReceipt(receipt.text, { roll, openDrawer });
+      });
+    },
+    printTicket(ticket) {
+      return send(async (roll) => {
+        const { escPosTicket } = await import("../../receipt/escposReceipt");
+        return escPosTicket(ticket, { roll });
+      });
     },
   };
+  return store;
+
+  /** The print dialog at once (it prints what the print view shows), or the bytes to the port. */
+  async function send(bytes: (roll: RollWidth) => Promise<Uint8Array>): Promise<PrintOutcome> {
+    const { mode, roll, port } = state;
+    if (mode === "browser") {
+      printPage();
+      return { kind: "printed" };
+    }
+    if (!port) return { kind: "failed", message: printMessages.noPrinter };
+    try {
+      await port.write(await bytes(roll));
+      return { kind: "printed" };
+    } catch (error) {
+      const reason = error instanceof Error ? error.message : String(error);
+      return { kind: "failed", message: printMessages.failed(reason) };
+    }
+  }
 }
