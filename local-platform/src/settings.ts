@@ -43,6 +43,8 @@ export interface PlatformSettings {
   statementTimeoutMs: number;
   /** The largest total, tip or item amount one recorded sale may carry, in whole pesos. */
   maxSaleAmount: number;
+  /** The most lines (`items`) one recorded sale may have. */
+  maxSaleLines: number;
 }
 
 export const defaultSettings: PlatformSettings = {
@@ -73,6 +75,9 @@ export const defaultSettings: PlatformSettings = {
   // The hosted database's default for signed-in callers.
   statementTimeoutMs: 8000,
   maxSaleAmount: 1_000_000,
+  // A counter's longest order is a few dozen lines; a sale of thousands holds the embedded
+  // database, which serves one statement at a time, from every other caller.
+  maxSaleLines: 500,
 };
 
 type CountSetting = {
@@ -136,6 +141,7 @@ const limitSources: Sources<Exclude<CountSetting, "port">> = {
     variable: "PLATFORM_STATEMENT_TIMEOUT_MS",
   },
   maxSaleAmount: { flag: "--max-sale-amount", variable: "PLATFORM_MAX_SALE_AMOUNT" },
+  maxSaleLines: { flag: "--max-sale-lines", variable: "PLATFORM_MAX_SALE_LINES" },
 };
 
 export interface CommandLine {
@@ -171,7 +177,7 @@ function parseLimit(flag: string, text: string): number {
   return limit;
 }
 
-function checkDatabaseUrl(text: string): string {
+export function checkDatabaseUrl(text: string): string {
   const url = URL.canParse(text) ? new URL(text) : undefined;
   if (url?.protocol !== "postgres:" && url?.protocol !== "postgresql:")
     throw new SettingsError("--database-url takes a postgres:// URL");
