@@ -73,6 +73,35 @@ export function NotesSection({
   );
 }
 
+/** Cancel, and "Add to Order" with the unit price; the options dialog's too. */
+export function AddFooter({
+  price,
+  disabled,
+  onAdd,
+  onDismiss,
+}: {
+  price: number;
+  disabled?: boolean;
+  onAdd: () => void;
+  onDismiss: () => void;
+}) {
+  return (
+    <footer className="drink-dialog__footer">
+      <button type="button" className="drink-dialog__cancel" onClick={onDismiss}>
+        Cancel
+      </button>
+      <button
+        type="button"
+        className="drink-dialog__add primary-button press-effect"
+        disabled={disabled}
+        onClick={onAdd}
+      >
+        Add to Order · {formatPeso(price)}
+      </button>
+    </footer>
+  );
+}
+
 export function DrinkCustomizationDialog({
   product,
   onAdd,
@@ -105,18 +134,11 @@ export function DrinkCustomizationDialog({
         <NotesSection value={notes} onChange={setNotes} />
         <ScrollCue />
       </div>
-      <footer className="drink-dialog__footer">
-        <button type="button" className="drink-dialog__cancel" onClick={onDismiss}>
-          Cancel
-        </button>
-        <button
-          type="button"
-          className="drink-dialog__add primary-button press-effect"
-          onClick={() => onAdd(size, milk, syrups, extraShots, temp, notes)}
-        >
-          Add to Order · {formatPeso(price)}
-        </button>
-      </footer>
+      <AddFooter
+        price={price}
+        onAdd={() => onAdd(size, milk, syrups, extraShots, temp, notes)}
+        onDismiss={onDismiss}
+      />
     </ModalDialog>
   );
 }

@@ -11,10 +11,9 @@ import {
   stepCount,
 } from "../../menu";
 import type { ChosenOptions, OptionGroup, Product } from "../../menu";
-import { formatPeso } from "../../text";
 import { ModalDialog } from "../shared/ModalDialog";
 import { ScrollCue } from "../shared/ScrollCue";
-import { DrinkHeader, NotesSection } from "../drink/DrinkCustomizationDialog";
+import { AddFooter, DrinkHeader, NotesSection } from "../drink/DrinkCustomizationDialog";
 import { OptionGroupSection } from "./OptionGroupSection";
 import type { ChoiceGroup } from "./OptionGroupSection";
 import "../drink/DrinkCustomizationDialog.css";
@@ -68,19 +67,12 @@ export function OptionsDialog({ product, onAdd, onDismiss }: OptionsDialogProps)
           {check.reason}
         </p>
       )}
-      <footer className="drink-dialog__footer">
-        <button type="button" className="drink-dialog__cancel" onClick={onDismiss}>
-          Cancel
-        </button>
-        <button
-          type="button"
-          className="drink-dialog__add primary-button press-effect"
-          disabled={check.kind === "refused"}
-          onClick={() => onAdd(chosen)}
-        >
-          Add to Order · {formatPeso(price)}
-        </button>
-      </footer>
+      <AddFooter
+        price={price}
+        disabled={check.kind === "refused"}
+        onAdd={() => onAdd(chosen)}
+        onDismiss={onDismiss}
+      />
     </ModalDialog>
   );
 }
