@@ -5,13 +5,15 @@ import { buildReceipt } from "./buildReceipt";
 import { chargeOptions } from "./chargeReceipt";
 import type { Charge } from "./chargeReceipt";
 import { invoiceNumber, salesInvoiceType } from "./invoiceNumber";
-import type { Receipt } from "./types";
+import type { Receipt, TerminalPermit } from "./types";
 
 /** The platform's number of a recorded sale and the machine's permit to use. */
 export interface InvoiceOfCharge {
   readonly invoiceNo: number;
   readonly invoicePrefix: string;
   readonly ptuNo: string;
+  /** The terminal's whole permit, when known: the invoice prints the complete header. */
+  readonly permit?: TerminalPermit;
 }
 
 export function chargeInvoice(
@@ -25,5 +27,6 @@ export function chargeInvoice(
     receiptType: salesInvoiceType,
     ptuNo: invoice.ptuNo,
     orderNum: charge.orderNum,
+    ...(invoice.permit ? { permit: invoice.permit } : {}),
   });
 }

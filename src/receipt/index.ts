@@ -1,4 +1,4 @@
-export { buildReceipt, receiptOfItems } from "./buildReceipt";
+export { buildReceipt, receiptOfItems, receiptPaper } from "./buildReceipt";
 export { receiptItemsOf, receiptMessages } from "./receiptRecord";
 export type { BuildReceiptOptions, ReceiptCustomerDetails } from "./receiptRecord";
 export { chargeInvoice } from "./chargeInvoice";

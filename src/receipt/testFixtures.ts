@@ -1,6 +1,7 @@
 // Test support: a registered terminal's permit and supplier as its `terminals` row gives them,
-// a business buyer, and the complete header they print on 32 columns. Only tests import this
+// a business buyer, the complete header they print on 32 columns, and a day's reading figures. Only tests import this
 // file.
+import type { ReadingFigures } from "./readingTypes";
 import type { ReceiptBuyer, TerminalPermit } from "./types";
 
 export const testPermit: TerminalPermit = {
@@ -40,3 +41,52 @@ export const completeHeader32 = [
   "Date issued: 2024-01-15",
   "================================",
 ];
+
+// Five sales with ₱1,000.00 in the drawer: a card sale, a senior's latte in cash, a PWD latte by
+// card, a cash sale with a ₱20.00 tip, and a cash sale voided; the count came up ₱20.00 short.
+// The voided sale's VAT comes off the net VAT; the cash it took is not in the payments.
+export const dayFigures: ReadingFigures = {
+  beginningInvoiceNo: 1,
+  endingInvoiceNo: 5,
+  salesCount: 5,
+  grossSales: 1665,
+  vatExempted: 35.36,
+  scDiscount: 29.46,
+  otherDiscount: 0,
+  scCount: 1,
+  pwdDiscount: 29.46,
+  pwdCount: 1,
+  voidCount: 1,
+  voidAmount: 445,
+  beginningVoidNo: 1,
+  endingVoidNo: 1,
+  refundCount: 0,
+  refundAmount: 0,
+  beginningRefundNo: null,
+  endingRefundNo: null,
+  voidVatableSales: 397.32,
+  voidVatAmount: 47.68,
+  voidVatExemptSales: 0,
+  refundVatableSales: 0,
+  refundVatAmount: 0,
+  refundVatExemptSales: 0,
+  netSales: 1125.72,
+  vatableSales: 1191.96,
+  vatAmount: 143.04,
+  vatExemptSales: 294.64,
+  zeroRatedSales: 0,
+  netVatableSales: 794.64,
+  netVatAmount: 95.36,
+  netVatExemptSales: 294.64,
+  payments: [
+    { method: "card", count: 2, amount: 562.86 },
+    { method: "cash", count: 2, amount: 562.86 },
+  ],
+  tips: 20,
+  beginningGrandTotal: 0,
+  endingGrandTotal: 1570.72,
+  openingFund: 1000,
+  expectedCash: 1582.86,
+  countedCash: 1562.86,
+  cashDifference: -20,
+};

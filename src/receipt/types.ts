@@ -117,4 +117,6 @@ export interface Receipt {
   correction?: InvoiceCorrection;
   /** The 42-column printable text. */
   text: string;
+  /** The 32-column text for a 58 mm roll; only a sales invoice has one (the official receipt is 42). */
+  narrowText?: string;
 }

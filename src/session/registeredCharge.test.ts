@@ -10,6 +10,8 @@ import { recordSaleArgs } from "../platform/calls/registered/recordSale";
 import { createTerminalSession } from "./terminalSession";
 import { testRegistered } from "./testRegistered";
 import { testClock } from "./testClock";
+import type { TerminalPermit } from "../receipt";
+import { testPermit } from "../receipt/testFixtures";
 
 const senior: DiscountHolder = {
   program: "SENIOR",
@@ -19,7 +21,7 @@ const senior: DiscountHolder = {
 };
 
 /** A registered terminal whose platform answers each record when the test says so. */
-function registeredSession() {
+function registeredSession(permit?: TerminalPermit) {
   const answers: ReturnType<typeof deferred<SaleRecordOutcome>>[] = [];
   const record = vi.fn((_record: SaleRecord) => {
     const answer = deferred<SaleRecordOutcome>();
@@ -29,7 +31,7 @@ function registeredSession() {
   let ids = 0;
   const session = createTerminalSession({
     ...testClock(Date.parse("2025-01-15T02:30:05.123Z")),
-    registered: testRegistered({ record }),
+    registered: testRegistered({ record, ...(permit ? { permit } : {}) }),
     newSaleId: () => `sale-${++ids}`,
   });
   session.navigate("ordering");
@@ -69,6 +71,18 @@ describe("a registered terminal's charge", () => {
     expect(state.receipt?.receiptType).toBe("SALES_INVOICE");
     expect(state.receipt?.text).toContain("\nSI# T2-00000017\n");
     expect(state.receipt?.text).toContain("\nOrder #248\n");
+  });
+
+  it("prints the complete header when the terminal's permit is known", async () => {
+    const { session, answer } = registeredSession(testPermit);
+    session.pay("card", 0);
+    await answer(recorded);
+    expect(session.getState().receipt?.text).toMatch(
+      /^ {12}TamSel Coffee Co\.\n {3}TamSel Specialty Coffee Corporation\n/,
+    );
+    expect(session.getState().receipt?.text).toContain(
+      "\nPTU No: FP-2024-0456\nDate issued: 2024-03-01\nSupplier: Lakan Systems Inc.\n",
+    );
   });
 
   it("starts no second charge while the first is recorded", () => {

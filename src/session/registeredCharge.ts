@@ -53,6 +53,7 @@ export function registeredCharge(
             invoiceNo: outcome.invoiceNo,
             invoicePrefix: outcome.invoicePrefix,
             ptuNo: registered.ptuNo,
+            permit: registered.permit,
           }),
           charge: undefined,
           screen: "success",

@@ -4,7 +4,7 @@ import type { Cart, ChosenOptions, DrinkChoiceArgs, Product } from "../menu";
 import type { PaymentDetails, PaymentMethod, Receipt } from "../receipt";
 import type { DiscountHolder, SaleComputation, SaleLine, SalesTotals } from "../sale";
 import type { DashboardStats, RecentOrder } from "../platform/calls";
-import type { Charge } from "../receipt";
+import type { Charge, TerminalPermit } from "../receipt";
 import type { RegisteredCalls } from "../platform/calls/registered";
 
 export type Screen =
@@ -38,6 +38,8 @@ export interface ChargeAttempt {
  * charge path that records every sale through `record` before anything is charged.
  */
 export interface RegisteredTerminal extends RegisteredCalls {
+  /** The terminal's permit and supplier as the platform answered its claim: the complete header. */
+  readonly permit?: TerminalPermit;
   /** Starts the terminal's own part of a session: its charges and its way into ordering. */
   readonly startFlow: (options: RegisteredFlowOptions) => RegisteredFlow;
 }

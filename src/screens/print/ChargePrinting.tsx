@@ -2,13 +2,13 @@
 // (what became of it, "Try again" for it alone) and its setting: nowhere, after the invoice on
 // the same printer, or a second printer of its own.
 import { useState, useSyncExternalStore } from "react";
-import { ticketOfReceipt } from "../../receipt";
+import { receiptPaper, ticketOfReceipt } from "../../receipt";
 import type { Receipt } from "../../receipt";
 import { ToggleButton } from "../shared/ToggleButton";
 import type { PrinterStore } from "./printerStore";
 import { PrinterSettingDialog } from "./PrinterSettingDialog";
-import { ReceiptPrinting, requestPort } from "./ReceiptPrinting";
-import type { ReceiptPrintingProps } from "./ReceiptPrinting";
+import { PaperPrinting, requestPort } from "./PaperPrinting";
+import type { PaperPrintingProps } from "./PaperPrinting";
 import { ticketDestinationLabels } from "./ticketSetting";
 import type { TicketDestination, TicketSetting } from "./ticketSetting";
 import { useTicketPrinting } from "./useTicketPrinting";
@@ -16,7 +16,7 @@ import type { TicketPrintState } from "./useTicketPrinting";
 import { usePrinter } from "./usePrinter";
 import "./PrintControls.css";
 
-export interface ChargePrintingProps extends Pick<ReceiptPrintingProps, "choosePort"> {
+export interface ChargePrintingProps extends Pick<PaperPrintingProps, "choosePort"> {
   printer: PrinterStore;
   receipt: Receipt;
   tickets: TicketSetting;
@@ -39,14 +39,22 @@ export function ChargePrinting({
   const destination = useSyncExternalStore(tickets.subscribe, tickets.getDestination);
   const [settingOpen, setSettingOpen] = useState(false);
   const { state } = printing;
+  const view = printing.printView(receiptPaper(receipt, usePrinter(printer).roll));
+  async function printInvoice() {
+    const outcome = await printer.print(receipt);
+    if (outcome.kind === "printed") printing.afterInvoice();
+    return outcome;
+  }
   return (
-    <ReceiptPrinting
-      printer={printer}
-      receipt={receipt}
-      choosePort={choosePort}
-      printView={printing.printView(receipt.text)}
-      onPrinted={printing.afterInvoice}
-    >
+    <>
+      <PaperPrinting
+        printer={printer}
+        choosePort={choosePort}
+        text={view.text}
+        columns={view.columns}
+        viewRoll={view.roll}
+        onPrint={printInvoice}
+      />
       <div className="print-controls">
         <button
           type="button"
@@ -73,7 +81,7 @@ export function ChargePrinting({
           onDismiss={() => setSettingOpen(false)}
         />
       )}
-    </ReceiptPrinting>
+    </>
   );
 }
 
@@ -85,7 +93,7 @@ function TicketSettingDialog({
 }: {
   tickets: TicketSetting;
   destination: TicketDestination;
-  choosePort: NonNullable<ReceiptPrintingProps["choosePort"]>;
+  choosePort: NonNullable<PaperPrintingProps["choosePort"]>;
   onDismiss: () => void;
 }) {
   const second = usePrinter(tickets.second);

@@ -1,7 +1,8 @@
 // The terminal's printer setting, kept in memory for the life of the page (nothing is stored in
 // the browser): how receipts print, on which roll, and the thermal printer chosen, if any. A
 // print answers printed or failed with the message to show; it never touches the sale.
-import type { OrderTicket, Receipt, RollWidth } from "../../receipt";
+import { receiptPaper, rollColumns } from "../../receipt";
+import type { OrderTicket, PaperColumns, Receipt, RollWidth } from "../../receipt";
 import type { ThermalPort } from "./thermalPorts";
 
 /** The browser's print dialog, or ESC/POS straight to a USB or serial thermal printer. */
@@ -19,6 +20,7 @@ export type PrintOutcome = { kind: "printed" } | { kind: "failed"; message: stri
 export const printMessages = {
   noPrinter: "No printer chosen: open Printer and choose one",
   failed: (reason: string) => `The print failed (${reason}). The sale is recorded.`,
+  documentFailed: (reason: string) => `The print failed (${reason}).`,
 } as const;
 
 export interface PrinterStore {
@@ -29,7 +31,9 @@ export interface PrinterStore {
   setPort(port: ThermalPort): void;
   /** Prints the receipt; a cash sale's first print also kicks the drawer open. */
   print(receipt: Receipt): Promise<PrintOutcome>;
-  /** Prints the bar's ticket: through the dialog the print view's text, or ESC/POS. */
+  /** Prints a document that takes no money (a reading, a slip) laid out on `columns`. */
+  printText(text: string, columns: PaperColumns): Promise<PrintOutcome>;
+  /** Prints the bar's ticket on the roll's columns, its call-out in large type. */
   printTicket(ticket: OrderTicket): Promise<PrintOutcome>;
 }
 
@@ -47,7 +51,29 @@ export function createPrinterStore(options: PrinterStoreOptions = {}): PrinterSt
     for (const listener of [...listeners]) listener();
   };
 
-  const store: PrinterStore = {
+  /** The print dialog at once (it prints what the print view shows), or the bytes to the port. */
+  async function send(
+    encode: (roll: RollWidth) => Promise<Uint8Array>,
+    failed: (reason: string) => string,
+  ): Promise<PrintOutcome> {
+    const { mode, roll, port } = state;
+    if (mode === "browser") {
+      printPage();
+      return { kind: "printed" };
+    }
+    if (!port) return { kind: "failed", message: printMessages.noPrinter };
+    try {
+      await port.write(await encode(roll));
+      return { kind: "printed" };
+    } catch (error) {
+      return {
+        kind: "failed",
+        message: failed(error instanceof Error ? error.message : String(error)),
+      };
+    }
+  }
+
+  return {
     getState: () => state,
     subscribe(listener) {
       const entry = () => listener();
@@ -61,35 +87,23 @@ export function createPrinterStore(options: PrinterStoreOptions = {}): PrinterSt
     print(receipt) {
       // A reprint takes no money, so it leaves the drawer shut.
       const openDrawer = receipt.transaction.payment.method === "cash" && !receipt.reprint;
-      return send(async (roll) => {
-        // The encoder loads on the first thermal print, not with the terminal's first view.
-        const { escPosReceipt } = await import("../../receipt/escposReceipt");
-        return escPosReceipt(receipt.text, { roll, openDrawer });
-      });
+      const { text, columns } = receiptPaper(receipt, state.roll);
+      return send(textBytes(text, columns, openDrawer), printMessages.failed);
     },
-    printTicket(ticket) {
-      return send(async (roll) => {
+    printText: (text, columns) =>
+      send(textBytes(text, columns, false), printMessages.documentFailed),
+    printTicket: (ticket) =>
+      send(async (roll) => {
         const { escPosTicket } = await import("../../receipt/escposReceipt");
-        return escPosTicket(ticket, { roll });
-      });
-    },
+        return escPosTicket(ticket, { roll, columns: rollColumns[roll] });
+      }, printMessages.failed),
   };
-  return store;
+}
 
-  /** The print dialog at once (it prints what the print view shows), or the bytes to the port. */
-  async function send(bytes: (roll: RollWidth) => Promise<Uint8Array>): Promise<PrintOutcome> {
-    const { mode, roll, port } = state;
-    if (mode === "browser") {
-      printPage();
-      return { kind: "printed" };
-    }
-    if (!port) return { kind: "failed", message: printMessages.noPrinter };
-    try {
-      await port.write(await bytes(roll));
-      return { kind: "printed" };
-    } catch (error) {
-      const reason = error instanceof Error ? error.message : String(error);
-      return { kind: "failed", message: printMessages.failed(reason) };
-    }
-  }
+function textBytes(text: string, columns: PaperColumns, openDrawer: boolean) {
+  return async (roll: RollWidth) => {
+    // The encoder loads on the first thermal print, not with the terminal's first view.
+    const { escPosReceipt } = await import("../../receipt/escposReceipt");
+    return escPosReceipt(text, { roll, openDrawer, columns });
+  };
 }

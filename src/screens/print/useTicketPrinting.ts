@@ -5,16 +5,23 @@
 // tried again alone.
 import { useCallback, useEffect, useRef, useState, useSyncExternalStore } from "react";
 import { flushSync } from "react-dom";
-import { renderTicketText } from "../../receipt";
-import type { OrderTicket } from "../../receipt";
+import { renderTicketText, rollColumns } from "../../receipt";
+import type { OrderTicket, PaperColumns, RollWidth } from "../../receipt";
 import type { PrinterStore, PrintOutcome } from "./printerStore";
 import type { TicketSetting } from "./ticketSetting";
 
 export type TicketPrintState = { kind: "idle" } | { kind: "printing" } | PrintOutcome;
 
+export interface PrintViewText {
+  text: string;
+  columns: PaperColumns;
+  /** Another printer's roll, while the view is that printer's; the invoice's otherwise. */
+  roll?: RollWidth;
+}
+
 export interface TicketPrinting {
-  /** The text the print dialog prints now, and on which printer's roll. */
-  printView(invoiceText: string): { text: string; printer: PrinterStore };
+  /** What the print dialog prints now, from the invoice's own paper. */
+  printView(invoice: PrintViewText): PrintViewText;
   /** After the invoice printed: the ticket follows on the same printer, when set so. */
   afterInvoice(): void;
   retry(): void;
@@ -31,7 +38,6 @@ export function useTicketPrinting(
   // the first render: inside the effect that prints it, the view could not change in time.
   const [alone, setAlone] = useState(() => opensSecondDialog(setting));
   const [state, setState] = useState<TicketPrintState>({ kind: "idle" });
-  const ticketText = renderTicketText(ticket);
 
   const printOn = useCallback(
     async (store: PrinterStore, viewReady = false) => {
@@ -56,10 +62,16 @@ export function useTicketPrinting(
   }, [setting, ticket, printOn]);
 
   return {
-    printView(invoiceText) {
-      if (alone) return { text: ticketText, printer: setting.second };
+    printView(invoice) {
+      if (alone) {
+        const { roll } = setting.second.getState();
+        const columns = rollColumns[roll];
+        return { text: renderTicketText(ticket, { columns }), columns, roll };
+      }
       const follows = destination === "afterInvoice" && printer.getState().mode === "browser";
-      return { text: follows ? `${invoiceText}\n${ticketText}` : invoiceText, printer };
+      if (!follows) return invoice;
+      const ticketText = renderTicketText(ticket, { columns: invoice.columns });
+      return { ...invoice, text: `${invoice.text}\n${ticketText}` };
     },
     afterInvoice() {
       if (destination !== "afterInvoice") return;

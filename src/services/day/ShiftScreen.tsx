@@ -29,7 +29,7 @@ function pesos(text: string): number | null {
   return amount.kind === "amount" ? amount.pesos : null;
 }
 
-export function ShiftScreen({ registered, now }: DayScreenProps) {
+export function ShiftScreen({ registered, now, printer }: DayScreenProps) {
   const { shift } = registered;
   const [view, setView] = useState<ShiftView>({ kind: "loading" });
   const [text, setText] = useState("");
@@ -94,7 +94,12 @@ export function ShiftScreen({ registered, now }: DayScreenProps) {
       )}
       {view.kind === "open" && (
         <div className="day-screen__split">
-          <ReadingText reading={view.reading} printedAt={now()} />
+          <ReadingText
+            reading={view.reading}
+            printedAt={now()}
+            permit={registered.permit}
+            printer={printer}
+          />
           <div className="day-screen">
             <p className="day-screen__note">Count the cash in the drawer to close the shift.</p>
             <PesoEntry label="Cash counted" text={text} onChange={setText} />
@@ -113,7 +118,12 @@ export function ShiftScreen({ registered, now }: DayScreenProps) {
           <p className="day-screen__note" role="status">
             Shift closed. {shortOrOver(view.reading)}
           </p>
-          <ReadingText reading={view.reading} printedAt={now()} />
+          <ReadingText
+            reading={view.reading}
+            printedAt={now()}
+            permit={registered.permit}
+            printer={printer}
+          />
         </div>
       )}
     </ServiceForm>

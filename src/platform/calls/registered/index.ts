@@ -15,10 +15,12 @@ import type {
 } from "./counterDay";
 import { recordSale } from "./recordSale";
 import type { RecordSale } from "./recordSale";
-import type { ReprintOutcome } from "./saleReprint";
+import type { CorrectionDocument, SaleStatus, SlipOutcome } from "./paperTrail";
+import type { ReprintOutcome, ReprintRequest } from "./saleReprint";
 
 export type { Correction, CorrectionKind, CorrectionRequest, DayOutcome, OpenShift, SalesBookRow };
-export type { RecordSale, ReprintOutcome };
+export type { CorrectionDocument, RecordSale, ReprintOutcome, ReprintRequest, SaleStatus };
+export type { SlipOutcome };
 export type { SaleRecord, SaleRecordOutcome } from "./recordSale";
 
 /** A registered terminal's id, its permit and its platform calls. */
@@ -46,14 +48,18 @@ export interface RegisteredCalls {
     submit(kind: CorrectionKind, request: CorrectionRequest): Promise<DayOutcome<Correction>>;
   };
   readonly reprint: {
-    /** Which of the orders are this terminal's recorded sales. */
-    saleIds(orderIds: readonly string[]): Promise<ReadonlySet<string>>;
-    read(saleId: string): Promise<ReprintOutcome>;
+    /** Which of the orders are this terminal's recorded sales, and what became of each. */
+    statuses(orderIds: readonly string[]): Promise<ReadonlyMap<string, SaleStatus>>;
+    /** Counts a reprint of the sale (once per request id) and builds it. */
+    read(saleId: string, request: ReprintRequest): Promise<ReprintOutcome>;
+    /** The void slip or credit memo of a correction, headed by the terminal's permit. */
+    slip(correctionId: string): Promise<SlipOutcome>;
   };
 }
 
 const dayCalls = () => import("./counterDay");
 const reprintCalls = () => import("./saleReprint");
+const paperTrailCalls = () => import("./paperTrail");
 
 /** The calls of the terminal registered as `terminalId`, its readings headed by the shop. */
 export function registeredCalls(
@@ -83,10 +89,16 @@ export function registeredCalls(
       submit: (kind, request) => dayCalls().then((day) => day.correctSale(backend, kind, request)),
     },
     reprint: {
-      saleIds: (orderIds) =>
-        reprintCalls().then((calls) => calls.terminalSaleIds(backend, terminalId, orderIds)),
-      read: (saleId) =>
-        reprintCalls().then((calls) => calls.readReprint(backend, { terminalId, ptuNo }, saleId)),
+      statuses: (orderIds) =>
+        paperTrailCalls().then((calls) => calls.readSaleStatuses(backend, terminalId, orderIds)),
+      read: (saleId, request) =>
+        reprintCalls().then((calls) =>
+          calls.readReprint(backend, { terminalId, ptuNo }, saleId, request),
+        ),
+      slip: (correctionId) =>
+        paperTrailCalls().then((calls) =>
+          calls.readCorrectionSlip(backend, business, correctionId),
+        ),
     },
   };
 }
