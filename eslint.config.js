@@ -13,6 +13,7 @@ const pureFolders = [
   "src/menu/**",
   "src/text/**",
   "src/qr/**",
+  "src/display/**",
 ];
 const noBench = {
   group: ["**/bench/**"],

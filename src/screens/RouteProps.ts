@@ -2,7 +2,7 @@
 // service screens, which work with the backend themselves), the sign-out request and the page's
 // printer.
 import type { PlatformBackend } from "../platform";
-import type { TerminalSession } from "../session";
+import type { BarBoard, CustomerDisplayFeed, TerminalSession } from "../session";
 import type { PrinterStore } from "./print/printerStore";
 import type { TicketSetting } from "./print/ticketSetting";
 
@@ -14,4 +14,10 @@ export interface RouteProps {
   printer?: PrinterStore;
   /** Where the bar's ticket of each charge goes; a registered terminal's only. */
   tickets?: TicketSetting;
+  /** The bar's tickets; only on a registered terminal. */
+  bar?: BarBoard;
+  /** What the customer display follows; only on a registered terminal whose browser has one. */
+  display?: CustomerDisplayFeed;
+  /** This device shows one screen alone (the Bar screen at /bar), with no way to the others. */
+  alone?: boolean;
 }

@@ -1,7 +1,10 @@
 // The terminal session: the store, its React adapter, and the types of its state. The platform
 // calls that fill it live in platform/calls.
 export { createTerminalSession } from "./terminalSession";
-export { useSession } from "./useSession";
+export { useSession, useStore } from "./useSession";
+export type { ReadableStore } from "./useSession";
+export type { BarBoard, BarBoardState } from "./barBoard";
+export type { CheckoutChoice, CustomerDisplayFeed, DisplayPort } from "./customerDisplay";
 export { pickFields } from "./pickFields";
 export { randomSaleId as newRequestId } from "./saleId";
 export { connectPlatform } from "./connectPlatform";
@@ -28,3 +31,4 @@ export type {
   TerminalSessionOptions,
   TerminalState,
 } from "./types";
+export { createListeners } from "./listeners";

@@ -7,6 +7,9 @@ import { registeredCharge } from "./registeredCharge";
 import { enterOrdering } from "./shiftFirst";
 import type { RegisteredTerminal } from "./types";
 
+export { createBarBoard } from "./barBoard";
+export { openDisplayFeed } from "./customerDisplay";
+
 export function registeredTerminal(
   backend: PlatformBackend,
   terminal: { terminalId: string; ptuNo: string },

@@ -20,6 +20,7 @@ export type Screen =
   | "shift"
   | "readings"
   | "salesbook"
+  | "bar"
   | "styleguide";
 
 export type { PaymentDetails, PaymentMethod } from "../receipt";

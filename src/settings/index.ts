@@ -52,3 +52,6 @@ export const buildInfo: BuildInfo = {
   sha: __BUILD_COMMIT__,
   builtAt: __BUILD_TIME__,
 };
+
+export { qrPhSetting, qrPhSettingOf } from "./qrPh";
+export type { QrPhSetting } from "./qrPh";

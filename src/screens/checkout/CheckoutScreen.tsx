@@ -2,10 +2,11 @@
 // the total to charge, and the payment method with what it takes: the cash tendered (optional)
 // or an e-wallet's reference number. All of it is the screen's own until the charge hands it to
 // the session.
-import { useState } from "react";
+import { useEffect, useState } from "react";
 import type { Cart } from "../../menu";
 import type { DiscountHolder, SalesTotals } from "../../sale";
-import type { ChargeAttempt, PaymentDetails, PaymentMethod } from "../../session";
+import type { ChargeAttempt, CheckoutChoice, PaymentDetails, PaymentMethod } from "../../session";
+import type { QrPhSetting } from "../../settings";
 import { holderShareView } from "../cart/holderShare";
 import { SaleRefused } from "../cart/SaleRefused";
 import { zeroTotals } from "../cart/SaleTotals";
@@ -19,6 +20,7 @@ import { OrderSummary } from "./OrderSummary";
 import { needsReference } from "./paymentMethods";
 import { checkReference } from "./paymentReference";
 import { PaymentMethodTiles } from "./PaymentMethodTiles";
+import { QrPhPanel } from "./QrPhPanel";
 import { WalletTiles } from "./WalletTiles";
 import { ReferenceField } from "./ReferenceField";
 import { TipCard } from "./TipCard";
@@ -42,6 +44,10 @@ export interface CheckoutScreenProps {
   /** Sends the failed charge again. */
   onRetry?: () => void;
   onBack: () => void;
+  /** The shop's QR Ph payload, on a terminal that shows a code for the amount. */
+  qrPh?: QrPhSetting;
+  /** Told of the tip and whether QR Ph is chosen, for the customer display. */
+  onChoiceChange?: (choice: NonNullable<CheckoutChoice>) => void;
 }
 
 export function CheckoutScreen({
@@ -56,6 +62,8 @@ export function CheckoutScreen({
   onPay,
   onRetry,
   onBack,
+  qrPh,
+  onChoiceChange,
 }: CheckoutScreenProps) {
   const [method, setMethod] = useState<PaymentMethod>();
   const [tip, setTip] = useState(0);
@@ -67,6 +75,8 @@ export function CheckoutScreen({
   const total = sale.totalDue + tip;
   const payment = paymentOf(method, total, tenderText, referenceText);
   const recording = charge?.status === "recording";
+  const qrPhChosen = method === "qrph";
+  useEffect(() => onChoiceChange?.({ tip, qrPh: qrPhChosen }), [onChoiceChange, tip, qrPhChosen]);
   const chargeLabel =
     saleError !== undefined
       ? "Cannot charge this order"
@@ -104,6 +114,9 @@ export function CheckoutScreen({
               total={total}
               shareNote={holderShareView(cart, discount).note}
             />
+          )}
+          {qrPhChosen && qrPh && saleError === undefined && (
+            <QrPhPanel setting={qrPh} amount={total} />
           )}
         </div>
 

@@ -1,6 +1,7 @@
 // Where a registered terminal's ticket for the bar goes, kept in memory for the life of the page
 // like the printer setting: nowhere, after the invoice on the same printer, or to a second
 // printer with its own print dialog / USB / serial choice and roll.
+import { createListeners } from "../../session";
 import { createPrinterStore } from "./printerStore";
 import type { PrinterStore, PrinterStoreOptions } from "./printerStore";
 
@@ -22,17 +23,13 @@ export interface TicketSetting {
 
 export function createTicketSetting(options: PrinterStoreOptions = {}): TicketSetting {
   let destination: TicketDestination = "afterInvoice";
-  const listeners = new Set<() => void>();
+  const listeners = createListeners();
   return {
     getDestination: () => destination,
-    subscribe(listener) {
-      const entry = () => listener();
-      listeners.add(entry);
-      return () => void listeners.delete(entry);
-    },
+    subscribe: listeners.subscribe,
     setDestination(next) {
       destination = next;
-      for (const listener of [...listeners]) listener();
+      listeners.notify();
     },
     second: createPrinterStore(options),
   };

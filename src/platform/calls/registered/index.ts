@@ -13,6 +13,8 @@ import type {
   OpenShift,
   SalesBookRow,
 } from "./counterDay";
+import { advanceTicket, followBarTickets, readBarTickets } from "./barTickets";
+import type { BarTicketsRead, TicketAdvance } from "./barTickets";
 import { recordSale } from "./recordSale";
 import type { RecordSale } from "./recordSale";
 import type { CorrectionDocument, SaleStatus, SlipOutcome } from "./paperTrail";
@@ -21,6 +23,13 @@ import type { ReprintOutcome, ReprintRequest } from "./saleReprint";
 export type { Correction, CorrectionKind, CorrectionRequest, DayOutcome, OpenShift, SalesBookRow };
 export type { CorrectionDocument, RecordSale, ReprintOutcome, ReprintRequest, SaleStatus };
 export type { SlipOutcome };
+export type {
+  BarTicket,
+  BarTicketLine,
+  BarTicketState,
+  BarTicketsRead,
+  TicketAdvance,
+} from "./barTickets";
 export type { SaleRecord, SaleRecordOutcome } from "./recordSale";
 
 /** A registered terminal's id, its permit and its platform calls. */
@@ -54,6 +63,14 @@ export interface RegisteredCalls {
     read(saleId: string, request: ReprintRequest): Promise<ReprintOutcome>;
     /** The void slip or credit memo of a correction, headed by the terminal's permit. */
     slip(correctionId: string): Promise<SlipOutcome>;
+  };
+  /** The shop's bar tickets, kept on the platform so every device shows the same list. */
+  readonly bar: {
+    /** The business day's tickets not yet served, oldest first. */
+    list(businessDay: string): Promise<BarTicketsRead>;
+    advance(ticketId: string, state: "ready" | "served"): Promise<TicketAdvance>;
+    /** Calls `onChange` at every change of a ticket (or a possible miss) until stopped. */
+    follow(onChange: () => void): () => void;
   };
 }
 
@@ -99,6 +116,11 @@ export function registeredCalls(
         paperTrailCalls().then((calls) =>
           calls.readCorrectionSlip(backend, business, correctionId),
         ),
+    },
+    bar: {
+      list: (businessDay) => readBarTickets(backend, businessDay),
+      advance: (ticketId, state) => advanceTicket(backend, ticketId, state),
+      follow: (onChange) => followBarTickets(backend, onChange),
     },
   };
 }
