@@ -171,4 +171,19 @@ describe("a registered terminal", () => {
     await newOrder(page);
     expectNoErrors(errors);
   });
+
+  test("Home then Start New Order after a charge shows an empty cart", async () => {
+    await stack().restartPlatform();
+    await openShift(stack().platform);
+    const { page, errors } = await signedInTerminal(stack());
+    await chargeAmericano(page);
+    await confirmationPage(page).home.click();
+    await welcomePage(page).startNewOrder.click();
+    const ordering = orderingPage(page);
+    await ordering.cards.first().waitFor();
+    expect(await ordering.cartPanel.lines.count()).toBe(0);
+    expect(await ordering.cartPanel.checkout.count()).toBe(0);
+    expect(await recordedInvoices()).toEqual([1]);
+    expectNoErrors(errors);
+  });
 });

@@ -1,9 +1,14 @@
 // One test file's world: a fresh local platform, the built terminal served locally, and the
 // system's Chromium. Pages fail the test on any console error or uncaught exception.
+import { mkdtemp } from "node:fs/promises";
+import { tmpdir } from "node:os";
+import { join } from "node:path";
 import { chromium, type Browser, type BrowserContext, type Page } from "playwright-core";
 import { afterAll, afterEach, beforeAll, inject } from "vitest";
 import { startLocalPlatform, type RunningPlatform } from "../../local-platform/src/server";
 import { testDatabaseOrigin } from "../../local-platform/src/db/testDatabase";
+import type { DatabaseOrigin } from "../../local-platform/src/db/database";
+import type { PlatformSettings } from "../../local-platform/src/settings";
 import { findChromium } from "../chromium.mjs";
 import { serveFolder, type StaticServer } from "./staticServer";
 
@@ -16,6 +21,7 @@ export interface Stack {
   /** Closes every page opened so far, so no earlier page keeps listening to the platform. */
   closePages(): Promise<void>;
   stopPlatform(): Promise<void>;
+  /** Starts the platform again: afresh, or on the kept database (see `keepDatabase`). */
   restartPlatform(): Promise<void>;
   stop(): Promise<void>;
 }
@@ -25,6 +31,21 @@ const isRoot = process.getuid?.() === 0;
 export interface StackOptions {
   /** Serves the registered terminal "T2" instead of the default build. */
   registered?: boolean;
+  /** The platform's settings besides the demo ones. */
+  platformSettings?: Partial<PlatformSettings>;
+  /** A restarted platform keeps its database (its accounts, sessions and sales). */
+  keepDatabase?: boolean;
+}
+
+type Origin = Omit<DatabaseOrigin, "statementTimeoutMs">;
+
+/** Where a platform's database comes from: a fresh copy, or one kept for every start. */
+async function databaseOrigins(keep: boolean): Promise<() => Promise<Origin>> {
+  if (!keep) return testDatabaseOrigin;
+  const origin = await testDatabaseOrigin();
+  if (origin.databaseUrl) return async () => origin;
+  const dataDir = await mkdtemp(join(tmpdir(), "tamsel-e2e-platform-"));
+  return async () => ({ dataDir });
 }
 
 export async function startStack(options: StackOptions = {}): Promise<Stack> {
@@ -32,7 +53,15 @@ export async function startStack(options: StackOptions = {}): Promise<Stack> {
   const executablePath = findChromium();
   if (!executablePath) throw new Error("no Chromium found: set CHROMIUM_PATH or install chromium");
   const port = inject("platformPort");
-  let platform = await startLocalPlatform({ port, quiet: true, ...(await testDatabaseOrigin()) });
+  const origin = await databaseOrigins(options.keepDatabase ?? false);
+  const start = async () =>
+    startLocalPlatform({
+      port,
+      quiet: true,
+      settings: options.platformSettings ?? {},
+      ...(await origin()),
+    });
+  let platform = await start();
   let platformRunning = true;
   const site: StaticServer = await serveFolder(
     inject(options.registered ? "registeredTerminalDir" : "terminalDir"),
@@ -85,7 +114,7 @@ export async function startStack(options: StackOptions = {}): Promise<Stack> {
     },
     async restartPlatform() {
       await stack.stopPlatform();
-      platform = await startLocalPlatform({ port, quiet: true, ...(await testDatabaseOrigin()) });
+      platform = await start();
       platformRunning = true;
     },
     async stop() {

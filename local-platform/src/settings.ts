@@ -43,6 +43,8 @@ export interface PlatformSettings {
   statementTimeoutMs: number;
   /** The largest total, tip or item amount one recorded sale may carry, in whole pesos. */
   maxSaleAmount: number;
+  /** How long an access token lasts before it must be refreshed, in seconds. */
+  accessTokenSeconds: number;
   /** The most lines (`items`) one recorded sale may have. */
   maxSaleLines: number;
 }
@@ -75,6 +77,8 @@ export const defaultSettings: PlatformSettings = {
   // The hosted database's default for signed-in callers.
   statementTimeoutMs: 8000,
   maxSaleAmount: 1_000_000,
+  // The hosted sign-in service's default; a test shortens it to watch a token expire.
+  accessTokenSeconds: 3600,
   // A counter's longest order is a few dozen lines; a sale of thousands holds the embedded
   // database, which serves one statement at a time, from every other caller.
   maxSaleLines: 500,
@@ -141,6 +145,10 @@ const limitSources: Sources<Exclude<CountSetting, "port">> = {
     variable: "PLATFORM_STATEMENT_TIMEOUT_MS",
   },
   maxSaleAmount: { flag: "--max-sale-amount", variable: "PLATFORM_MAX_SALE_AMOUNT" },
+  accessTokenSeconds: {
+    flag: "--access-token-seconds",
+    variable: "PLATFORM_ACCESS_TOKEN_SECONDS",
+  },
   maxSaleLines: { flag: "--max-sale-lines", variable: "PLATFORM_MAX_SALE_LINES" },
 };
 

@@ -12,7 +12,7 @@ import { createRoot } from "react-dom/client";
 import { initStaffAuth } from "../platform";
 import { terminalRole } from "../platform/calls";
 import { defaultPtuNo } from "../receipt";
-import { connectPlatform, createTerminalSession } from "../session";
+import { connectPlatform, createClock, createTerminalSession } from "../session";
 import type { RegisteredTerminal, TerminalSession } from "../session";
 import { createPrinterStore } from "../screens/print/printerStore";
 import { createTicketSetting } from "../screens/print/ticketSetting";
@@ -47,7 +47,13 @@ if (terminalId && page === "/display") {
 }
 
 function startTerminal(): void {
-  const gate = initStaffAuth({ backendUrl, backendAnonKey, deriveRole: terminalRole });
+  // A registered terminal keeps staff signed in through an outage: its sales go on meanwhile.
+  const gate = initStaffAuth({
+    backendUrl,
+    backendAnonKey,
+    deriveRole: terminalRole,
+    ...(terminalId ? { keepSignedIn: createClock({}) } : {}),
+  });
 
   // The one place the mode is decided. A registered terminal's calls are a script of their own,
   // fetched before its first view only when this build is registered: the default build never

@@ -8,6 +8,7 @@ export type { CheckoutChoice, CustomerDisplayFeed, DisplayPort } from "./custome
 export { pickFields } from "./pickFields";
 export { randomSaleId as newRequestId } from "./saleId";
 export { connectPlatform } from "./connectPlatform";
+export { createClock } from "./clock";
 export type { ConnectPlatformOptions } from "./connectPlatform";
 export type { DashboardStats, RecentOrder } from "../platform/calls";
 // The record of a registered terminal is part of the state: the types of its calls come along.

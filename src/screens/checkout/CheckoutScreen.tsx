@@ -75,6 +75,7 @@ export function CheckoutScreen({
   const total = sale.totalDue + tip;
   const payment = paymentOf(method, total, tenderText, referenceText);
   const recording = charge?.status === "recording";
+  const failed = charge?.status === "failed";
   const qrPhChosen = method === "qrph";
   useEffect(() => onChoiceChange?.({ tip, qrPh: qrPhChosen }), [onChoiceChange, tip, qrPhChosen]);
   const chargeLabel =
@@ -139,24 +140,25 @@ export function CheckoutScreen({
               onChange={setReferenceText}
             />
           )}
-          {charge?.status === "failed" && (
-            <ChargeFailed message={charge.message ?? ""} onRetry={() => onRetry?.()} />
-          )}
-          <button
-            type="button"
-            className="checkout-charge press-effect"
-            disabled={
-              method === undefined || saleError !== undefined || "error" in payment || recording
-            }
-            data-state={recording ? "busy" : undefined}
-            onClick={() => {
-              if (method === undefined || "error" in payment) return;
-              if (payment.details) onPay(method, tip, payment.details);
-              else onPay(method, tip);
-            }}
-          >
-            {chargeLabel}
-          </button>
+          {/* A failure stands over Charge, both held in view however far the column scrolls. */}
+          <div className="checkout-action">
+            {failed && <ChargeFailed message={charge.message ?? ""} onRetry={() => onRetry?.()} />}
+            <button
+              type="button"
+              className="checkout-charge press-effect"
+              disabled={
+                method === undefined || saleError !== undefined || "error" in payment || recording
+              }
+              data-state={recording ? "busy" : failed ? "failed" : undefined}
+              onClick={() => {
+                if (method === undefined || "error" in payment) return;
+                if (payment.details) onPay(method, tip, payment.details);
+                else onPay(method, tip);
+              }}
+            >
+              {chargeLabel}
+            </button>
+          </div>
         </aside>
       </div>
 
