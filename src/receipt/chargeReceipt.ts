@@ -7,7 +7,7 @@ import { defaultBusinessProfile } from "./businessProfile";
 import { receiptItemsOf, receiptRecord } from "./receiptRecord";
 import type { BuildReceiptOptions } from "./receiptRecord";
 import { renderOfficialReceiptText } from "./renderOfficialReceiptText";
-import type { Receipt, ReceiptBuyer } from "./types";
+import type { ItemExtras, Receipt, ReceiptBuyer } from "./types";
 
 /** In the order the checkout offers them: the cards and cash, then the e-wallets and QR Ph. */
 export type PaymentMethod =
@@ -38,6 +38,8 @@ export interface Charge {
   readonly discount: DiscountHolder | undefined;
   /** The moment of the charge. */
   readonly date: Date;
+  /** Each line's options and note, by the line's id; a registered terminal's charge only. */
+  readonly itemExtras?: ReadonlyMap<string, ItemExtras>;
 }
 
 /** What every receipt of a charge says, whatever its form and number. */
@@ -57,6 +59,7 @@ export function chargeOptions(
     },
     payment: { method: charge.method, tip: charge.tip, ...paymentDetails(sale, charge) },
     date: charge.date,
+    ...(charge.itemExtras ? { itemExtras: charge.itemExtras } : {}),
   };
 }
 

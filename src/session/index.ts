@@ -32,3 +32,4 @@ export type {
   TerminalSessionOptions,
   TerminalState,
 } from "./types";
+export { createListeners } from "./listeners";

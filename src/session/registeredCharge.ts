@@ -6,6 +6,7 @@ import type { Cart } from "../menu";
 import type { DiscountHolder, SaleComputation } from "../sale";
 import { cashierName, chargeInvoice } from "../receipt";
 import type { Charge } from "../receipt";
+import { itemExtrasOf } from "./itemExtras";
 import type { RegisteredFlow, RegisteredFlowOptions } from "./types";
 
 interface PendingCharge {
@@ -76,7 +77,13 @@ export function registeredCharge(
                 details: charge.details,
               },
             }
-          : { cart, discount, sale, saleId: options.newSaleId(), charge },
+          : {
+              cart,
+              discount,
+              sale,
+              saleId: options.newSaleId(),
+              charge: { ...charge, itemExtras: itemExtrasOf(cart) },
+            },
       );
     },
     retry() {
