@@ -69,7 +69,10 @@ function startTerminal(): void {
   function start(registration: Registration | undefined): void {
     const registered = registration?.registered;
     const session = createTerminalSession({
-      connect: connectPlatform(gate, { registered: registered !== undefined }),
+      connect: connectPlatform(gate, {
+        registered: registered !== undefined,
+        readOptions: registration?.entry.readRowOptions,
+      }),
       highlightFallbackPhoto,
       registered,
     });

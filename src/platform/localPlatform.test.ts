@@ -8,6 +8,7 @@ import { connectPlatform, createTerminalSession, type TerminalSession } from "..
 import { parseOptionGroups } from "../menu";
 import demoOptionGroups from "../menu/demoOptionGroups.json";
 import { fetchCatalog, terminalRole } from "./calls";
+import { readRowOptions } from "./calls/registered";
 import { initStaffAuth, type StaffAccessGate } from "./staffAuth";
 import { createSupabaseBackend } from "./supabaseBackend";
 import type { ChangeChannel, PlatformBackend } from "./types";
@@ -120,7 +121,7 @@ describe("the catalog at the local platform", () => {
     await staffSignIn(gate);
     await waitFor(() => expect(gate.getState().status).toBe("staff"));
     const warn = vi.spyOn(console, "warn");
-    const products = await fetchCatalog(gate.backend, { withOptions: true });
+    const products = await fetchCatalog(gate.backend, { readOptions: readRowOptions });
     expect(warn).not.toHaveBeenCalled();
     warn.mockRestore();
     const optionsOf = new Map(products.map((product) => [product.id, product.options]));

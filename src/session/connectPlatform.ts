@@ -6,6 +6,7 @@
 import type { ChangeChannel, StaffAccessGate, StaffAuthState } from "../platform";
 import { createClock } from "./clock";
 import { loadDashboard, loadMenu, openChangeFeed } from "../platform/calls";
+import type { RowOptionsReader } from "../platform/calls";
 import { qrReconciler } from "./qrReconcile";
 import type { SessionConnection, SessionSlots } from "./types";
 
@@ -14,6 +15,8 @@ export interface ConnectPlatformOptions {
   now?: () => number;
   /** A registered terminal: its dashboard also tells its counter sales, which it can correct. */
   registered?: boolean;
+  /** The registered terminal's reader of the catalog's option groups: the menu asks for them. */
+  readOptions?: RowOptionsReader;
 }
 
 export function connectPlatform(
@@ -27,7 +30,7 @@ export function connectPlatform(
     // Open exactly while the status is staff, so it also says whether the status was staff.
     let channel: ChangeChannel | undefined;
     const reloadMenu = () =>
-      void loadMenu(backend, slots.write, { withOptions: options.registered });
+      void loadMenu(backend, slots.write, { readOptions: options.readOptions });
     const reloadDashboard = () =>
       void loadDashboard(backend, { now, write: slots.write, counterSales: options.registered });
     const startQrPass = qrReconciler(backend, slots);

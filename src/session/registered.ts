@@ -7,6 +7,7 @@ import { registeredCharge } from "./registeredCharge";
 import { enterOrdering } from "./shiftFirst";
 import type { RegisteredTerminal } from "./types";
 
+export { readRowOptions } from "../platform/calls/registered";
 export { createBarBoard } from "./barBoard";
 export { openDisplayFeed } from "./customerDisplay";
 

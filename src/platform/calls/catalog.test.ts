@@ -4,6 +4,7 @@ import type { BackendOutcome } from "../types";
 import { createFakeBackend, deferred, type QueryHandler } from "../fakeBackend";
 import { fetchCatalog, loadMenu, type CatalogRow, type MenuPatch } from "./catalog";
 import { openChangeFeed } from "./changeFeed";
+import { readRowOptions } from "./registered";
 
 const row = (fields: Partial<CatalogRow> & { id: string }): CatalogRow => ({
   name: "Flat White",
@@ -96,7 +97,7 @@ describe("fetchCatalog", () => {
       ],
     });
     const warn = vi.spyOn(console, "warn").mockImplementation(() => {});
-    const products = await fetchCatalog(backend, { withOptions: true });
+    const products = await fetchCatalog(backend, { readOptions: readRowOptions });
     expect(backend.queriesOf("catalog_items")[0]?.columns).toBe(
       "id, name, category, price, variants, image_url, status, options",
     );

@@ -1,7 +1,7 @@
 // The menu as the platform's catalog lists it: the catalog query, the row → Product mapping and
 // the menu load that fills the session's menu slots. A registered terminal also asks for each
-// product's option groups; the default build's query and products stay as they were.
-import { parseOptionGroups } from "../../menu";
+// product's option groups, read by the reader it brings (./registered); the default build's
+// query and products stay as they were.
 import type { Product } from "../../menu";
 import type { PlatformBackend, RowQuery } from "../types";
 
@@ -32,24 +32,16 @@ export const catalogQueryWithOptions: RowQuery = {
   columns: `${catalogQuery.columns}, options`,
 };
 
-export interface CatalogOptions {
-  /** Ask for each product's option groups (a registered terminal). */
-  withOptions?: boolean;
-}
+/** Reads a row's `options` value as the product's option groups. */
+export type RowOptionsReader = (row: CatalogRow) => Pick<Product, "options">;
 
-/**
- * A row's option groups. A value that is not a valid list leaves the product without options,
- * never a broken card; the platform logs the same fault when the catalog is written.
- */
-function optionsOfRow(row: CatalogRow): Pick<Product, "options"> {
-  const read = parseOptionGroups(row.options);
-  if (read.kind === "read") return { options: read.groups };
-  console.warn(`Catalog item ${String(row.id)} is offered without options: ${read.reason}`);
-  return { options: [] };
+export interface CatalogOptions {
+  /** Ask for each product's option groups and read them so (a registered terminal). */
+  readOptions?: RowOptionsReader;
 }
 
 /** One catalog row as a product; missing fields get their neutral values. */
-function productFromRow(row: CatalogRow, withOptions: boolean): Product {
+function productFromRow(row: CatalogRow, readOptions: RowOptionsReader | undefined): Product {
   return {
     id: String(row.id),
     // A missing name stays text, so views never meet null; the sale refuses the empty name.
@@ -58,7 +50,7 @@ function productFromRow(row: CatalogRow, withOptions: boolean): Product {
     category: row.category ?? "Other",
     image: row.image_url ?? "",
     variants: Array.isArray(row.variants) ? row.variants : [],
-    ...(withOptions ? optionsOfRow(row) : {}),
+    ...readOptions?.(row),
   };
 }
 
@@ -69,13 +61,13 @@ function productFromRow(row: CatalogRow, withOptions: boolean): Product {
  */
 export async function fetchCatalog(
   backend: PlatformBackend,
-  { withOptions = false }: CatalogOptions = {},
+  { readOptions }: CatalogOptions = {},
 ): Promise<Product[]> {
   const outcome = await backend.select<CatalogRow>(
-    withOptions ? catalogQueryWithOptions : catalogQuery,
+    readOptions ? catalogQueryWithOptions : catalogQuery,
   );
   if (outcome.kind !== "ok") throw new Error(outcome.message);
-  return outcome.data.map((row) => productFromRow(row, withOptions));
+  return outcome.data.map((row) => productFromRow(row, readOptions));
 }
 
 export interface MenuPatch {

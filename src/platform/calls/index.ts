@@ -5,6 +5,7 @@
 export { attachAnonymousEarn } from "./attachAnonymousEarn";
 export type { AttachResult } from "./attachAnonymousEarn";
 export { fetchCatalog, loadMenu } from "./catalog";
+export type { CatalogOptions, RowOptionsReader } from "./catalog";
 export { openChangeFeed } from "./changeFeed";
 export { loadDashboard } from "./dashboard";
 export type { DashboardLoadOptions, DashboardPatch } from "./dashboard";

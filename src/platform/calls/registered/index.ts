@@ -33,6 +33,7 @@ export type {
   TicketAdvance,
 } from "./barTickets";
 export type { SaleRecord, SaleRecordOutcome } from "./recordSale";
+export { readRowOptions } from "./catalogOptions";
 
 /** A registered terminal's id, its permit and its platform calls. */
 export interface RegisteredCalls {
