@@ -1,19 +1,23 @@
 // The body of the ordering screen: the category rail, the product area and the cart panel, with
 // the drink dialog over them while a product is being customised (the options dialog for a
-// product the catalog gives option groups). The chosen category and the product being
-// customised live only as long as this view.
-import { useCallback, useMemo, useState } from "react";
+// product the catalog gives option groups, fetched on its first opening: only a registered
+// terminal's catalog has groups). The chosen category and the product being customised live
+// only as long as this view.
+import { lazy, Suspense, useCallback, useMemo, useState } from "react";
 import type { Cart, ChosenOptions, Product } from "../../menu";
 import type { DiscountHolder, SalesTotals } from "../../sale";
 import type { TerminalSession } from "../../session";
 import { CartPanel } from "../cart/CartPanel";
 import { DrinkCustomizationDialog } from "../drink/DrinkCustomizationDialog";
 import type { DrinkCustomizationDialogProps } from "../drink/DrinkCustomizationDialog";
-import { OptionsDialog } from "../options/OptionsDialog";
 import { CategoryRail } from "./CategoryRail";
 import { ProductArea } from "./ProductArea";
 import { activeCategory, isSearchMode, menuCategories, shownProducts } from "./menuView";
 import "./OrderingScreen.css";
+
+const OptionsDialog = lazy(() =>
+  import("../options/OptionsDialog").then((module) => ({ default: module.OptionsDialog })),
+);
 
 export interface OrderingScreenProps {
   products: readonly Product[];
@@ -120,7 +124,9 @@ export function OrderingScreen({
         />
       </div>
       {customizing?.options && (
-        <OptionsDialog product={customizing} onAdd={addChosen} onDismiss={dismissDialog} />
+        <Suspense fallback={null}>
+          <OptionsDialog product={customizing} onAdd={addChosen} onDismiss={dismissDialog} />
+        </Suspense>
       )}
       {customizing && !customizing.options && (
         <DrinkCustomizationDialog
