@@ -16,13 +16,7 @@ import { connectPlatform, createClock, createTerminalSession } from "../session"
 import type { RegisteredTerminal, TerminalSession } from "../session";
 import { createPrinterStore } from "../screens/print/printerStore";
 import { createTicketSetting } from "../screens/print/ticketSetting";
-import {
-  backendAnonKey,
-  backendUrl,
-  highlightFallbackPhoto,
-  qrPhSetting,
-  terminalId,
-} from "../settings";
+import { backendAnonKey, backendUrl, highlightFallbackPhoto, terminalId } from "../settings";
 import { App } from "./App";
 
 type RegisteredEntry = typeof import("../session/registered");
@@ -117,6 +111,7 @@ function startTerminal(): void {
  * and no display. A QR Ph setting that is not valid is said once here, and at the checkout.
  */
 function startCounter({ registered, entry }: Registration, session: TerminalSession) {
+  const { qrPhSetting } = entry;
   if (qrPhSetting.kind === "invalid") {
     console.warn(`VITE_QRPH_PAYLOAD is not used: ${qrPhSetting.reason}`);
   }

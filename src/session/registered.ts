@@ -8,6 +8,7 @@ import { enterOrdering } from "./shiftFirst";
 import type { RegisteredTerminal } from "./types";
 
 export { readRowOptions } from "../platform/calls/registered";
+export { qrPhSetting } from "../settings/qrPh";
 export { createBarBoard } from "./barBoard";
 export { openDisplayFeed } from "./customerDisplay";
 

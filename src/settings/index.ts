@@ -53,5 +53,6 @@ export const buildInfo: BuildInfo = {
   builtAt: __BUILD_TIME__,
 };
 
-export { qrPhSetting, qrPhSettingOf } from "./qrPh";
+// The QR Ph setting (./qrPh) is imported by its own path, by a registered terminal's entry and the
+// checkout only: checking it needs the QR Ph reader, which the default build's first script skips.
 export type { QrPhSetting } from "./qrPh";

@@ -1,6 +1,7 @@
 // The shop's static QR Ph payload (the EMVCo merchant-presented text its acquirer gave it), set at
-// build time through VITE_QRPH_PAYLOAD and checked once as the terminal starts. Only a registered
-// terminal shows a code for the amount; unset or invalid, QR Ph takes a reference only.
+// build time through VITE_QRPH_PAYLOAD and checked once as a registered terminal starts. Only a
+// registered terminal shows a code for the amount; unset or invalid, QR Ph takes a reference only.
+// Imported by its own path, never through the index: the default build's first script skips it.
 import { readStaticQrPh } from "../qr";
 
 export type QrPhSetting =

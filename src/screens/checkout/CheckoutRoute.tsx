@@ -1,7 +1,8 @@
 // Connects the checkout screen to the session: the order, its totals and discount, and the
 // charge and back operations.
 import { useEffect } from "react";
-import { maxCustomTip, qrPhSetting, tipPresets } from "../../settings";
+import { maxCustomTip, tipPresets } from "../../settings";
+import { qrPhSetting } from "../../settings/qrPh";
 import { pickFields, useSession } from "../../session";
 import type { RouteProps } from "../RouteProps";
 import { CheckoutScreen } from "./CheckoutScreen";
