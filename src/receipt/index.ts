@@ -1,4 +1,5 @@
-export { buildReceipt, receiptOfItems, receiptPaper } from "./buildReceipt";
+export { buildReceipt, receiptOfItems } from "./buildReceipt";
+export { receiptPaper } from "./receiptPaper";
 export { receiptItemsOf, receiptMessages } from "./receiptRecord";
 export type { BuildReceiptOptions, ReceiptCustomerDetails } from "./receiptRecord";
 export { chargeInvoice } from "./chargeInvoice";
@@ -7,7 +8,7 @@ export { cashierName, chargeReceipt, orNumber, paymentDetails } from "./chargeRe
 export type { Charge, PaymentDetails, PaymentMethod } from "./chargeReceipt";
 export { defaultBusinessProfile, defaultPtuNo } from "./businessProfile";
 export type { BusinessProfile } from "./businessProfile";
-export { paperLayout, rollColumns } from "./paperLayout";
+export { paperLayout } from "./paperLayout";
 export type { PaperColumns, PaperLayout } from "./paperLayout";
 export type { PaymentTotal, Reading, ReadingFigures, XReading, ZReading } from "./readingTypes";
 export { renderReadingText } from "./renderReadingText";
@@ -38,5 +39,5 @@ export type {
 } from "./types";
 // The ESC/POS encoder is not exported here: it is large and loads only when a thermal printer
 // prints (`./escposReceipt`: `escPosReceipt` for any document's text, `escPosTicket`).
-export { rollWidths } from "./rollWidths";
+export { rollColumns, rollWidths } from "./rollWidths";
 export type { RollWidth } from "./rollWidths";

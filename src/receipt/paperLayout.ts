@@ -3,13 +3,10 @@
 // wraps at a blank, and a label too long to share its line with its value puts the value on
 // the next line against the right edge.
 import { formatReceiptAmount } from "../text";
-import type { RollWidth } from "./rollWidths";
+import type { PaperColumns } from "./rollWidths";
 import { centerText, padLeft, padRight } from "./textLayout";
 
-export type PaperColumns = 42 | 32;
-
-/** The columns a registered terminal's documents use on each roll. */
-export const rollColumns: Record<RollWidth, PaperColumns> = { "80mm": 42, "58mm": 32 };
+export type { PaperColumns } from "./rollWidths";
 
 export interface PaperLayout {
   columns: PaperColumns;
