@@ -1,9 +1,13 @@
 // The way into every feature: the wide new-order button and a row of six, each tinted for what it
-// leads to; a registered terminal adds its day's three, the Bar and the customer display.
-import { memo } from "react";
+// leads to; a registered terminal adds its day's three, the Bar and the customer display (whose
+// control is fetched only then, so the default build's first script does without it).
+import { lazy, memo, Suspense } from "react";
 import type { Screen } from "../../session";
-import { CustomerDisplayButton } from "./CustomerDisplayButton";
 import "./WelcomeActions.css";
+
+const CustomerDisplayButton = lazy(() =>
+  import("./CustomerDisplayButton").then((module) => ({ default: module.CustomerDisplayButton })),
+);
 
 interface FeatureButton {
   icon: string;
@@ -63,7 +67,11 @@ export const WelcomeActions = memo(function WelcomeActions({
             </button>
           ),
         )}
-        {customerDisplay && <CustomerDisplayButton className="welcome-feature press-effect" />}
+        {customerDisplay && (
+          <Suspense fallback={null}>
+            <CustomerDisplayButton className="welcome-feature press-effect" />
+          </Suspense>
+        )}
       </div>
     </div>
   );
