@@ -1,9 +1,6 @@
-// Why a catalog product's `options` value cannot be read as option groups, or why choices do
-// not fit them: the texts the platform's log and the dialog's callers get, kept in one place.
-function quoted(value: unknown): string {
-  if (value === undefined) return "(missing)";
-  return typeof value === "number" ? String(value) : JSON.stringify(value);
-}
+// Why a catalog product's `options` value cannot be read as option groups: the texts the
+// platform's log gets, kept in one place. Why choices do not fit the groups is ./choiceMessages.
+import { quoted } from "./choiceMessages";
 
 export const optionMessages = {
   notAList: (value: unknown) => `options is not a list of groups: ${quoted(value)}`.slice(0, 200),
@@ -28,12 +25,4 @@ export const optionMessages = {
   badDefaults: (value: unknown) =>
     `its default ${quoted(value)} is not a list of different choice ids within its limits`,
   secondNote: "a product takes one note group",
-  unknownGroup: (id: string) => `no option group ${quoted(id)}`,
-  oneChoice: (label: string) => `${label} takes exactly one choice`,
-  unknownChoice: (label: string, id: string) => `${label} has no choice ${quoted(id)}`,
-  tooFew: (label: string, min: number) => `${label} takes at least ${min}`,
-  tooMany: (label: string, max: number) => `${label} takes at most ${max}`,
-  repeatedPick: (label: string, id: string) => `${label} has ${quoted(id)} twice`,
-  badCount: (label: string, max: number) => `${label} takes a whole count from 0 to ${max}`,
-  noteTooLong: (label: string, max: number) => `${label} takes at most ${max} characters`,
 } as const;

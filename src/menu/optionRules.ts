@@ -1,7 +1,7 @@
 // The rules of a product's option groups: the first choices, whether choices fit the groups,
 // the unit price, the line's description and when two lines hold the same options. They take
 // the groups the line's product carried, so a later catalog change touches no line.
-import { optionMessages as m } from "./optionMessages";
+import { choiceMessages as m } from "./choiceMessages";
 import { countOf, defaultNoteGroup, picksOf } from "./optionGroups";
 import type {
   ChosenOptions,
