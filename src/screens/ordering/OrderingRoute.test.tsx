@@ -188,7 +188,7 @@ describe("product cards", () => {
   it("adds a customised line through the dialog and closes it", async () => {
     const { user, session } = renderOrdering();
     await user.click(screen.getByRole("button", { name: "Customize Americano" }));
-    const dialog = screen.getByRole("dialog");
+    const dialog = await screen.findByRole("dialog");
     await user.click(within(dialog).getByRole("button", { name: /Add to Order/ }));
     expect(screen.queryByRole("dialog")).toBeNull();
     expect(session.getState().cart).toMatchObject([

@@ -1,23 +1,19 @@
 // The body of the ordering screen: the category rail, the product area and the cart panel, with
 // the drink dialog over them while a product is being customised (the options dialog for a
-// product the catalog gives option groups, fetched on its first opening: only a registered
-// terminal's catalog has groups). The chosen category and the product being customised live
-// only as long as this view.
-import { lazy, Suspense, useCallback, useMemo, useState } from "react";
+// product the catalog gives option groups). Both dialogs are scripts of their own, fetched ahead
+// once the screen shows. The chosen category and the product being customised live only as long
+// as this view.
+import { Suspense, useCallback, useEffect, useMemo, useState } from "react";
 import type { Cart, ChosenOptions, Product } from "../../menu";
 import type { DiscountHolder, SalesTotals } from "../../sale";
 import type { TerminalSession } from "../../session";
 import { CartPanel } from "../cart/CartPanel";
-import { DrinkCustomizationDialog } from "../drink/DrinkCustomizationDialog";
 import type { DrinkCustomizationDialogProps } from "../drink/DrinkCustomizationDialog";
 import { CategoryRail } from "./CategoryRail";
+import { DrinkCustomizationDialog, fetchDialogsAhead, OptionsDialog } from "./customizeDialogs";
 import { ProductArea } from "./ProductArea";
 import { activeCategory, isSearchMode, menuCategories, shownProducts } from "./menuView";
 import "./OrderingScreen.css";
-
-const OptionsDialog = lazy(() =>
-  import("../options/OptionsDialog").then((module) => ({ default: module.OptionsDialog })),
-);
 
 export interface OrderingScreenProps {
   products: readonly Product[];
@@ -75,6 +71,8 @@ export function OrderingScreen({
   const active = activeCategory(categories, chosenCategory);
   const searchMode = isSearchMode(search);
   const shown = useMemo(() => shownProducts(products, search, active), [products, search, active]);
+  const withOptions = products.some((product) => product.options !== undefined);
+  useEffect(() => fetchDialogsAhead(withOptions), [withOptions]);
 
   const dismissDialog = useCallback(() => setCustomizing(null), []);
   const addCustomized: DrinkCustomizationDialogProps["onAdd"] = (...choices) => {
@@ -123,18 +121,18 @@ export function OrderingScreen({
           askTin={askTin}
         />
       </div>
-      {customizing?.options && (
-        <Suspense fallback={null}>
+      <Suspense fallback={null}>
+        {customizing?.options && (
           <OptionsDialog product={customizing} onAdd={addChosen} onDismiss={dismissDialog} />
-        </Suspense>
-      )}
-      {customizing && !customizing.options && (
-        <DrinkCustomizationDialog
-          product={customizing}
-          onAdd={addCustomized}
-          onDismiss={dismissDialog}
-        />
-      )}
+        )}
+        {customizing && !customizing.options && (
+          <DrinkCustomizationDialog
+            product={customizing}
+            onAdd={addCustomized}
+            onDismiss={dismissDialog}
+          />
+        )}
+      </Suspense>
     </div>
   );
 }
