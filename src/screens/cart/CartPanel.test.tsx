@@ -127,7 +127,7 @@ describe("CartPanel", () => {
   it("applies a discount from the dialog, closing it first", async () => {
     const { props, user } = renderPanel(twoLines);
     await user.click(screen.getByRole("button", { name: /Add SC \/ PWD discount/ }));
-    const dialog = screen.getByRole("dialog", { name: "Statutory Discount" });
+    const dialog = await screen.findByRole("dialog", { name: "Statutory Discount" });
     await user.type(within(dialog).getByLabelText("Customer name"), "Lola Nena");
     await user.type(within(dialog).getByLabelText("SC ID / OSCA ID"), "OSCA-2024-00123");
     await user.click(within(dialog).getByRole("button", { name: "Apply 20% Discount" }));
@@ -170,7 +170,7 @@ describe("CartPanel with the holder's own share", () => {
   it("passes the unticked lines as not the holder's", async () => {
     const { props, user } = renderPanel(twoLines);
     await user.click(screen.getByRole("button", { name: /Add SC \/ PWD discount/ }));
-    const dialog = screen.getByRole("dialog", { name: "Statutory Discount" });
+    const dialog = await screen.findByRole("dialog", { name: "Statutory Discount" });
     expect(
       within(dialog)
         .getAllByRole("checkbox")

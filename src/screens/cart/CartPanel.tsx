@@ -1,7 +1,8 @@
 // The cart panel, the right-hand column of the ordering screen: the order's lines, the statutory
 // discount, the BIR totals and the way on to checkout. A cart the sale computation refuses shows
-// the refusal instead of totals and offers no checkout, so no wrong total can be charged.
-import { useState } from "react";
+// the refusal instead of totals and offers no checkout, so no wrong total can be charged. The
+// discount dialog is a script of its own, fetched ahead once the panel shows.
+import { lazy, Suspense, useEffect, useState } from "react";
 import type { Cart } from "../../menu";
 import { numberText } from "../../sale";
 import type { DiscountHolder, SalesTotals } from "../../sale";
@@ -11,8 +12,12 @@ import { DiscountControl } from "./DiscountControl";
 import { holderShareView } from "./holderShare";
 import { SaleRefused } from "./SaleRefused";
 import { SaleTotals, zeroTotals } from "./SaleTotals";
-import { StatutoryDiscountDialog } from "./StatutoryDiscountDialog";
 import "./CartPanel.css";
+
+const loadDiscountDialog = () => import("./StatutoryDiscountDialog");
+const StatutoryDiscountDialog = lazy(() =>
+  loadDiscountDialog().then((module) => ({ default: module.StatutoryDiscountDialog })),
+);
 
 export interface CartPanelProps {
   cart: Cart;
@@ -59,6 +64,8 @@ export function CartPanel({
   askTin,
 }: CartPanelProps) {
   const [dialogOpen, setDialogOpen] = useState(false);
+  // Fetched ahead, so a tap does not wait for the network and an outage after that still opens it.
+  useEffect(() => void loadDiscountDialog().catch(() => {}), []);
   const itemCount = cart.reduce((sum, line) => sum + line.quantity, 0);
   const sale = totals ?? zeroTotals;
   const share = holderShareView(cart, discount);
@@ -134,16 +141,18 @@ export function CartPanel({
       )}
 
       {dialogOpen && (
-        <StatutoryDiscountDialog
-          current={discount}
-          lines={cart}
-          askTin={askTin}
-          onApply={(holder) => {
-            setDialogOpen(false);
-            onApplyDiscount(holder);
-          }}
-          onDismiss={() => setDialogOpen(false)}
-        />
+        <Suspense fallback={null}>
+          <StatutoryDiscountDialog
+            current={discount}
+            lines={cart}
+            askTin={askTin}
+            onApply={(holder) => {
+              setDialogOpen(false);
+              onApplyDiscount(holder);
+            }}
+            onDismiss={() => setDialogOpen(false)}
+          />
+        </Suspense>
       )}
     </aside>
   );
