@@ -22,7 +22,7 @@ const gate = initStaffAuth({ backendUrl, backendAnonKey, deriveRole: terminalRol
 // loads them.
 const registration: Promise<RegisteredTerminal | undefined> = terminalId
   ? import("../session/registered").then((entry) =>
-      entry.registeredTerminal(gate.backend, { terminalId, ptuNo: defaultPtuNo }),
+      entry.openRegisteredTerminal(gate.backend, { terminalId, ptuNo: defaultPtuNo }),
     )
   : Promise.resolve(undefined);
 void registration.then(start);
@@ -50,10 +50,12 @@ function start(registered: RegisteredTerminal | undefined): void {
     </StrictMode>,
   );
 
-  // Offline QR authorizations live only in this page: leaving it with some unsettled asks first.
+  // Offline QR authorizations live only in this page, and journaled records wait for the
+  // platform: leaving with either unsettled asks first.
   window.addEventListener("beforeunload", (event) => {
-    const { qrPending, qrAttention } = session.getState();
-    if (qrPending.length + qrAttention.length > 0) event.preventDefault();
+    const { qrPending, qrAttention, device } = session.getState();
+    const waiting = device?.upload?.pendingRecords ?? 0;
+    if (qrPending.length + qrAttention.length + waiting > 0) event.preventDefault();
   });
   window.addEventListener(
     "pagehide",

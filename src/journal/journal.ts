@@ -173,6 +173,7 @@ export function journalOver(
           updatedAt: clock.now(),
         };
         const next: JournalPosition = {
+          ...position,
           lastInvoiceNo: record.invoiceNo,
           grandTotal: record.grandTotal,
           invoicePrefix: record.invoicePrefix,

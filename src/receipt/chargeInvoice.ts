@@ -12,6 +12,8 @@ export interface InvoiceOfCharge {
   readonly invoiceNo: number;
   readonly invoicePrefix: string;
   readonly ptuNo: string;
+  /** The signed-in account's name, as the platform records it; the counter's default otherwise. */
+  readonly cashier?: string;
 }
 
 export function chargeInvoice(
@@ -21,6 +23,7 @@ export function chargeInvoice(
 ): Receipt {
   return buildReceipt(sale, {
     ...chargeOptions(sale, charge),
+    ...(invoice.cashier && { cashier: invoice.cashier }),
     orNo: invoiceNumber(invoice.invoicePrefix, invoice.invoiceNo),
     receiptType: salesInvoiceType,
     ptuNo: invoice.ptuNo,

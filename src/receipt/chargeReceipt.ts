@@ -19,6 +19,15 @@ export interface PaymentDetails {
   readonly amountTendered?: number;
   /** Trimmed, 6 to 20 letters and digits. */
   readonly reference?: string;
+  /** A business buyer the invoice is made out to. */
+  readonly buyer?: BusinessBuyer;
+}
+
+export interface BusinessBuyer {
+  readonly name: string;
+  readonly address: string;
+  readonly tin: string;
+  readonly businessStyle: string;
 }
 
 export const cashierName = "Cashier 1";

@@ -4,7 +4,7 @@ export type { BuildReceiptOptions, ReceiptCustomerDetails } from "./receiptRecor
 export { chargeInvoice } from "./chargeInvoice";
 export type { InvoiceOfCharge } from "./chargeInvoice";
 export { cashierName, chargeReceipt, orNumber, paymentDetails } from "./chargeReceipt";
-export type { Charge, PaymentDetails, PaymentMethod } from "./chargeReceipt";
+export type { BusinessBuyer, Charge, PaymentDetails, PaymentMethod } from "./chargeReceipt";
 export { defaultBusinessProfile, defaultPtuNo } from "./businessProfile";
 export type { BusinessProfile } from "./businessProfile";
 export type { PaymentTotal, Reading, ReadingFigures, XReading, ZReading } from "./readingTypes";

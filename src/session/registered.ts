@@ -1,18 +1,85 @@
-// The registered terminal's entry: its record, the platform calls bound to this machine, the
-// charge path that records each sale through them and the open-shift rule of ordering. Start-up loads it only on a registered build,
-// so the default build's first script carries none of it.
+// The registered terminal's entry: its record, the platform calls bound to this machine, its
+// device (the e-journal, the claim and the upload), the charge path that journals each sale and
+// the open-shift rule of ordering. Start-up loads it only on a registered build, so the default
+// build's first script carries none of it.
+import { openJournal } from "../journal";
+import type { JournalClock, OpenJournalOutcome, UploadLocks } from "../journal";
 import type { PlatformBackend } from "../platform";
 import { registeredCalls } from "../platform/calls/registered";
+import { journalRetentionDays } from "../settings";
+import { createClock } from "./clock";
+import { createDevice } from "./device";
+import { journaledShift } from "./journaledShift";
 import { registeredCharge } from "./registeredCharge";
 import { enterOrdering } from "./shiftFirst";
 import type { RegisteredTerminal } from "./types";
 
+export interface RegisteredOptions {
+  /** The device's journal, opened or not. */
+  journal: OpenJournalOutcome;
+  clock?: JournalClock;
+  locks?: UploadLocks;
+}
+
+/** What the browser gives for the journal: its storage, persistence and locks, where it has them. */
+function browserJournal(clock: JournalClock): Promise<OpenJournalOutcome> {
+  const storage = globalThis.navigator?.storage;
+  return openJournal({
+    indexedDB: globalThis.indexedDB,
+    clock,
+    ...(storage?.persist && { persist: () => storage.persist() }),
+  });
+}
+
+/** The registered terminal of this browser, over its journal in IndexedDB. */
+export async function openRegisteredTerminal(
+  backend: PlatformBackend,
+  terminal: { terminalId: string; ptuNo: string },
+): Promise<RegisteredTerminal> {
+  const clock = createClock({});
+  const journal = await browserJournal(clock);
+  const locks = globalThis.navigator?.locks as UploadLocks | undefined;
+  return registeredTerminal(backend, terminal, { journal, clock, ...(locks && { locks }) });
+}
+
 export function registeredTerminal(
   backend: PlatformBackend,
   terminal: { terminalId: string; ptuNo: string },
+  options: RegisteredOptions,
 ): RegisteredTerminal {
+  const clock = options.clock ?? createClock({});
+  const calls = registeredCalls(backend, terminal);
+  const thisDevice = createDevice({
+    calls,
+    journal: options.journal,
+    clock,
+    retentionDays: journalRetentionDays,
+    ...(options.locks && { locks: options.locks }),
+    onAnswer: (listener) => {
+      const answers = backend.onAnswer(listener);
+      return () => answers.unsubscribe();
+    },
+  });
   return {
-    ...registeredCalls(backend, terminal),
+    ...calls,
+    thisDevice,
+    shift: journaledShift(calls, thisDevice),
+    readings: {
+      ...calls.readings,
+      takeZ: async (businessDay) => {
+        const waiting = await thisDevice.waitingReason("The Z reading");
+        if (waiting) return { kind: "refused", message: waiting };
+        const reading = await calls.readings.takeZ(businessDay);
+        if (reading.kind === "done") thisDevice.prune();
+        return reading;
+      },
+      salesBook: async (businessDay) => {
+        const waiting = await thisDevice.waitingReason("The SC/PWD book");
+        return waiting
+          ? { kind: "refused", message: waiting }
+          : calls.readings.salesBook(businessDay);
+      },
+    },
     startFlow: (options) => ({
       ...registeredCharge(options),
       enterOrdering: () => enterOrdering(options),

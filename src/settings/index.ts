@@ -52,3 +52,9 @@ export const buildInfo: BuildInfo = {
   sha: __BUILD_COMMIT__,
   builtAt: __BUILD_TIME__,
 };
+
+/**
+ * How many days a record the platform has taken stays in a registered terminal's e-journal
+ * after it was issued, once its day's Z reading is stored; then it is pruned.
+ */
+export const journalRetentionDays = 7;

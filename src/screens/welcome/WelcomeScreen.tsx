@@ -21,6 +21,8 @@ export interface WelcomeScreenProps {
   registered?: boolean;
   /** The clock lines, which follow the session's clock on their own. */
   clock: ReactNode;
+  /** A registered terminal's device: its upload, why it cannot charge, Needs attention. */
+  device?: ReactNode;
   onNavigate: (screen: Screen) => void;
   setDarkMode: (dark: boolean) => void;
   onSignOut: () => void;
@@ -35,6 +37,7 @@ export function WelcomeScreen({
   heroPhoto,
   registered = false,
   clock,
+  device,
   onNavigate,
   setDarkMode,
   onSignOut,
@@ -62,6 +65,7 @@ export function WelcomeScreen({
           </div>
         </div>
         <hr className="welcome-pane__divider" />
+        {device}
         <QrAttentionList items={qrAttention} onAcknowledge={onAcknowledgeQr} />
         <WelcomeHighlights featured={featured} />
         <WelcomeActions onNavigate={onNavigate} registered={registered} />

@@ -1,0 +1,106 @@
+// A device's claim of its terminal: the platform binds the terminal to this device and answers
+// where its series stands, the open shift and the permit the invoices print. Another device's
+// terminal is taken over only with another staff account's approval.
+import type { PlatformBackend } from "../../types";
+import { unreachable } from "../messages";
+
+/** The permit details every invoice of the terminal prints, as the platform keeps them. */
+export interface TerminalPermit {
+  readonly machineNo: string;
+  readonly posSerial: string;
+  readonly ptuNo: string;
+  readonly ptuIssuedOn: string | null;
+  readonly accreditationNo: string;
+  readonly accreditationIssuedOn: string | null;
+  readonly supplierName: string | null;
+  readonly supplierAddress: string | null;
+  readonly supplierTin: string | null;
+}
+
+export interface TerminalClaim {
+  readonly invoicePrefix: string;
+  readonly lastInvoiceNo: number;
+  readonly grandTotal: number;
+  /** The call-out number of the terminal's last sale and its business day, if it has one. */
+  readonly lastOrderNum: number | null;
+  readonly lastBusinessDay: string | null;
+  readonly openShift: { id: string; openedAt: number; openingFund: number } | null;
+  readonly permit: TerminalPermit | undefined;
+}
+
+export interface Approver {
+  email: string;
+  password: string;
+}
+
+/** Claimed; held by another device; refused in the platform's words; or not answered. */
+export type ClaimOutcome =
+  | { kind: "claimed"; claim: TerminalClaim }
+  | { kind: "in_use"; message: string }
+  | { kind: "refused"; message: string }
+  | { kind: "failed"; message: string };
+
+type Row = Record<string, unknown>;
+
+const text = (value: unknown) => (typeof value === "string" ? value : null);
+
+function permitOf(row: unknown): TerminalPermit | undefined {
+  if (!row || typeof row !== "object") return undefined;
+  const t = row as Row;
+  return {
+    machineNo: String(t.machine_no ?? ""),
+    posSerial: String(t.pos_serial ?? ""),
+    ptuNo: String(t.ptu_no ?? ""),
+    ptuIssuedOn: text(t.ptu_issued_on),
+    accreditationNo: String(t.accreditation_no ?? ""),
+    accreditationIssuedOn: text(t.accreditation_issued_on),
+    supplierName: text(t.supplier_name),
+    supplierAddress: text(t.supplier_address),
+    supplierTin: text(t.supplier_tin),
+  };
+}
+
+export function claimOf(row: Row): TerminalClaim {
+  const shift = row.open_shift as Row | null;
+  return {
+    invoicePrefix: String(row.invoice_prefix),
+    lastInvoiceNo: Number(row.last_invoice_no),
+    grandTotal: Number(row.grand_total),
+    lastOrderNum: row.last_order_num == null ? null : Number(row.last_order_num),
+    lastBusinessDay: text(row.last_business_day),
+    openShift: shift
+      ? {
+          id: String(shift.id),
+          openedAt: Date.parse(String(shift.opened_at)),
+          openingFund: Number(shift.opening_fund),
+        }
+      : null,
+    permit: permitOf(row.terminal),
+  };
+}
+
+/** The platform's words when another device holds the terminal. */
+export const inUseOnAnotherDevice = / is in use on another device$/;
+
+export async function claimTerminal(
+  backend: PlatformBackend,
+  claim: { terminalId: string; deviceId: string; approver?: Approver },
+): Promise<ClaimOutcome> {
+  const outcome = await backend.rpc<Row>("claim_terminal", {
+    terminal_id: claim.terminalId,
+    device_id: claim.deviceId,
+    ...(claim.approver && {
+      approver_email: claim.approver.email,
+      approver_password: claim.approver.password,
+    }),
+  });
+  if (outcome.kind === "failed" || (outcome.kind === "error" && outcome.fault)) {
+    return { kind: "failed", message: unreachable };
+  }
+  if (outcome.kind === "error") {
+    return inUseOnAnotherDevice.test(outcome.message)
+      ? { kind: "in_use", message: outcome.message }
+      : { kind: "refused", message: outcome.message };
+  }
+  return { kind: "claimed", claim: claimOf(outcome.data ?? {}) };
+}

@@ -1,0 +1,218 @@
+// The registered terminal's device: its e-journal, its claim of the terminal, and the upload of
+// what it journaled. Charges and shifts opened go into the journal first, so the counter sells
+// through an outage; the claim learns where the terminal's series stands, once, and the
+// uploader sends each record in journal order whenever the platform answers.
+import { startUploader } from "../journal";
+import type {
+  Journal,
+  JournalClock,
+  OpenJournalOutcome,
+  SaleRecord,
+  Uploader,
+  UploaderState,
+  UploadLocks,
+} from "../journal";
+import type {
+  Approver,
+  OpenShift,
+  RegisteredCalls,
+  TerminalClaim,
+} from "../platform/calls/registered";
+import { invoiceNumber } from "../receipt";
+import { businessDay } from "../text";
+import { deviceMessages } from "./deviceMessages";
+import { openShiftOfJournal } from "./deviceShift";
+import type { DeviceState } from "./deviceState";
+
+export interface DeviceOptions {
+  calls: RegisteredCalls;
+  journal: OpenJournalOutcome;
+  clock: JournalClock;
+  locks?: UploadLocks;
+  /** Tells after every call the platform answered, so that the upload goes on at once. */
+  onAnswer?: (listener: () => void) => () => void;
+  /** How long an uploaded record stays once its day's Z reading is stored. */
+  retentionDays: number;
+}
+
+export interface Device {
+  readonly journal: Journal | undefined;
+  state(): DeviceState;
+  subscribe(listener: () => void): () => void;
+  /** Staff signed in: learns the cashier's name, claims the terminal and starts uploading. */
+  signedIn(): void;
+  /** Takes the terminal over from another device on an approver's e-mail and password. */
+  takeOver(approver: Approver): Promise<string | undefined>;
+  /** The shift open on this device, as its journal and the last claim know it. */
+  openShift(): Promise<OpenShift | null>;
+  /** The shift this device opened or closed (null) just now. */
+  knowShift(shift: OpenShift | null): void;
+  /** The name the invoice prints as the cashier's. */
+  cashier(): string;
+  /** Why a step that needs every record on the platform must wait, or undefined. */
+  waitingReason(step: string): Promise<string | undefined>;
+  /** A record was journaled: upload it and tell the views. */
+  journaled(): void;
+  /** Deletes the uploaded records old enough, of the days whose Z reading is stored. */
+  prune(): void;
+  now(): number;
+  dispose(): void;
+}
+
+const initialUpload = (journal: Journal | undefined): UploaderState | undefined =>
+  journal && {
+    status: { kind: "uploaded" },
+    pendingRecords: 0,
+    needsAttention: 0,
+    unreached: undefined,
+  };
+
+export function createDevice(options: DeviceOptions): Device {
+  const { calls, clock } = options;
+  const journal = options.journal.kind === "open" ? options.journal.journal : undefined;
+  const listeners = new Set<() => void>();
+  let uploader: Uploader | undefined;
+  let stopAnswers: (() => void) | undefined;
+  let claiming = false;
+  // The shift the platform or this session last told; undefined until one did.
+  let knownShift: OpenShift | null | undefined;
+  let cashierName = "Staff";
+  let state: DeviceState = {
+    blocked:
+      options.journal.kind === "unavailable"
+        ? deviceMessages.noJournal(calls.id, options.journal.reason)
+        : undefined,
+    inUse: undefined,
+    permit: undefined,
+    nextCallOutNo: undefined,
+    upload: initialUpload(journal),
+    attention: [],
+  };
+
+  function set(patch: Partial<DeviceState>): void {
+    state = { ...state, ...patch };
+    for (const listener of listeners) listener();
+  }
+
+  // What the journal holds now: the series (a device that has never claimed cannot charge),
+  // the permit kept from the last claim, the next call-out number and Needs attention.
+  async function refresh(): Promise<void> {
+    if (!journal) return;
+    const [position, nextCallOutNo, attention] = await Promise.all([
+      journal.position(),
+      journal.nextCallOutNo(),
+      journal.needsAttention(),
+    ]);
+    const blocked = state.inUse ?? (position ? undefined : deviceMessages.neverClaimed(calls.id));
+    set({
+      blocked,
+      nextCallOutNo,
+      permit: (position?.permit as DeviceState["permit"]) ?? state.permit,
+      attention: attention.filter((r): r is SaleRecord => r.kind === "sale").map(attentionItem),
+      ...(uploader && { upload: uploader.state() }),
+    });
+  }
+
+  async function adopt(claim: TerminalClaim): Promise<void> {
+    if (!journal) return;
+    knownShift = claim.openShift;
+    const adopted = await journal.adoptPosition({
+      lastInvoiceNo: claim.lastInvoiceNo,
+      grandTotal: claim.grandTotal,
+      invoicePrefix: claim.invoicePrefix,
+      lastCallOutNo: claim.lastBusinessDay === businessDay(clock.now()) ? claim.lastOrderNum : null,
+      ...(claim.permit && { permit: { ...claim.permit } }),
+    });
+    if (adopted.kind === "refused") set({ blocked: adopted.reason });
+    if (adopted.kind === "failed") set({ blocked: adopted.message });
+  }
+
+  async function claim(approver?: Approver): Promise<string | undefined> {
+    if (!journal) return state.blocked;
+    const outcome = await calls.device.claim(journal.deviceId, approver);
+    if (outcome.kind === "in_use") set({ inUse: outcome.message });
+    if (outcome.kind === "claimed") {
+      set({ inUse: undefined });
+      await adopt(outcome.claim);
+      uploader?.nudge();
+      device.prune();
+    }
+    await refresh();
+    return outcome.kind === "claimed" ? undefined : outcome.message;
+  }
+
+  function startUploading(): void {
+    if (!journal || uploader) return;
+    uploader = startUploader({
+      journal,
+      send: calls.device.upload,
+      clock,
+      ...(options.locks && { locks: options.locks }),
+    });
+    uploader.subscribe(() => void refresh());
+    stopAnswers = options.onAnswer?.(() => uploader?.nudge());
+  }
+
+  const device: Device = {
+    journal,
+    state: () => state,
+    subscribe(listener) {
+      listeners.add(listener);
+      return () => listeners.delete(listener);
+    },
+    signedIn() {
+      if (!journal || claiming) return;
+      claiming = true;
+      void (async () => {
+        cashierName = (await calls.device.cashierName().catch(() => undefined)) ?? cashierName;
+        await claim();
+        startUploading();
+        claiming = false;
+      })();
+    },
+    takeOver: (approver) => claim(approver),
+    async openShift() {
+      return journal ? openShiftOfJournal(await journal.records(), knownShift) : null;
+    },
+    knowShift(shift) {
+      knownShift = shift;
+    },
+    cashier: () => cashierName,
+    async waitingReason(step) {
+      if (!journal) return undefined;
+      const tally = await journal.uploadTally();
+      if (tally.pendingRecords === 0) return undefined;
+      return deviceMessages.waitsForUpload(step, tally);
+    },
+    journaled() {
+      uploader?.nudge();
+      void refresh();
+    },
+    prune() {
+      if (!journal) return;
+      void calls.readings.zReadDays().then((days) => {
+        if (days.kind !== "done") return;
+        return journal.prune(clock.now(), {
+          retentionDays: options.retentionDays,
+          zReadDays: days.value,
+        });
+      });
+    },
+    now: clock.now,
+    dispose() {
+      uploader?.stop();
+      stopAnswers?.();
+      listeners.clear();
+    },
+  };
+  void refresh();
+  return device;
+}
+
+function attentionItem(record: SaleRecord): DeviceState["attention"][number] {
+  return {
+    invoice: invoiceNumber(record.invoicePrefix, record.invoiceNo),
+    totalDue: Number(record.payload.total_due ?? 0),
+    reason: record.state.kind === "attention" ? record.state.reason : "",
+  };
+}
