@@ -1,5 +1,8 @@
 // One test file's world: a fresh local platform, the built terminal served locally, and the
 // system's Chromium. Pages fail the test on any console error or uncaught exception.
+import { mkdtemp, rm } from "node:fs/promises";
+import { tmpdir } from "node:os";
+import { join } from "node:path";
 import { chromium, type Browser, type BrowserContext, type Page } from "playwright-core";
 import { afterAll, afterEach, beforeAll, inject } from "vitest";
 import { startLocalPlatform, type RunningPlatform } from "../../local-platform/src/server";
@@ -16,6 +19,9 @@ export interface Stack {
   /** Closes every page opened so far, so no earlier page keeps listening to the platform. */
   closePages(): Promise<void>;
   stopPlatform(): Promise<void>;
+  /** Starts the stopped platform again on the data it had (a stack that keeps its data). */
+  startPlatform(): Promise<void>;
+  /** Starts a fresh platform, with none of the data before. */
   restartPlatform(): Promise<void>;
   stop(): Promise<void>;
 }
@@ -25,6 +31,15 @@ const isRoot = process.getuid?.() === 0;
 export interface StackOptions {
   /** Serves the registered terminal "T2" instead of the default build. */
   registered?: boolean;
+  /** The platform keeps its data across a stop and a start, as a hosted one does. */
+  keepsData?: boolean;
+}
+
+/** A database that outlives its platform: a folder of its own, or a server's database. */
+async function lastingOrigin(): Promise<{ dataDir?: string; databaseUrl?: string }> {
+  const origin = await testDatabaseOrigin();
+  if (origin.databaseUrl) return origin;
+  return { dataDir: await mkdtemp(join(tmpdir(), "tamsel-e2e-platform-")) };
 }
 
 export async function startStack(options: StackOptions = {}): Promise<Stack> {
@@ -32,7 +47,12 @@ export async function startStack(options: StackOptions = {}): Promise<Stack> {
   const executablePath = findChromium();
   if (!executablePath) throw new Error("no Chromium found: set CHROMIUM_PATH or install chromium");
   const port = inject("platformPort");
-  let platform = await startLocalPlatform({ port, quiet: true, ...(await testDatabaseOrigin()) });
+  let lasting = options.keepsData ? await lastingOrigin() : undefined;
+  let platform = await startLocalPlatform({
+    port,
+    quiet: true,
+    ...(lasting ?? (await testDatabaseOrigin())),
+  });
   let platformRunning = true;
   const site: StaticServer = await serveFolder(
     inject(options.registered ? "registeredTerminalDir" : "terminalDir"),
@@ -83,15 +103,30 @@ export async function startStack(options: StackOptions = {}): Promise<Stack> {
       platformRunning = false;
       await platform.stop();
     },
+    async startPlatform() {
+      if (!lasting) throw new Error("this stack's platform keeps no data: restart it instead");
+      if (platformRunning) return;
+      platform = await startLocalPlatform({ port, quiet: true, ...lasting });
+      platformRunning = true;
+    },
     async restartPlatform() {
       await stack.stopPlatform();
-      platform = await startLocalPlatform({ port, quiet: true, ...(await testDatabaseOrigin()) });
+      if (lasting) {
+        if (lasting.dataDir) await rm(lasting.dataDir, { recursive: true, force: true });
+        lasting = await lastingOrigin();
+      }
+      platform = await startLocalPlatform({
+        port,
+        quiet: true,
+        ...(lasting ?? (await testDatabaseOrigin())),
+      });
       platformRunning = true;
     },
     async stop() {
       await browser.close();
       await site.close();
       await stack.stopPlatform();
+      if (lasting?.dataDir) await rm(lasting.dataDir, { recursive: true, force: true });
     },
   };
   return stack;

@@ -59,6 +59,7 @@ describe("a registered terminal's device", () => {
     expect(backend.calls).toContainEqual({
       op: "rpc",
       name: "claim_terminal",
+      timeoutMs: 10_000,
       args: { terminal_id: "T2", device_id: journal.deviceId },
     });
     expect(await registered.shift.findOpen()).toEqual({
@@ -106,6 +107,11 @@ describe("a registered terminal's device", () => {
     expect(device.state().attention).toEqual([
       { invoice: "T2-00000017", totalDue: 185, reason: "T2 is in use on another device" },
     ]);
+    // Another device holds the terminal now: this one stops charging as it.
+    expect(device.state()).toMatchObject({
+      inUse: "T2 is in use on another device",
+      blocked: "T2 is in use on another device",
+    });
     device.dispose();
   });
 

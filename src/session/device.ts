@@ -2,14 +2,13 @@
 // what it journaled. Charges and shifts opened go into the journal first, so the counter sells
 // through an outage; the claim learns where the terminal's series stands, once, and the
 // uploader sends each record in journal order whenever the platform answers.
-import { startUploader } from "../journal";
+import { startUploader, uploadStatus } from "../journal";
 import type {
   Journal,
   JournalClock,
   OpenJournalOutcome,
   SaleRecord,
   Uploader,
-  UploaderState,
   UploadLocks,
 } from "../journal";
 import type {
@@ -41,6 +40,8 @@ export interface Device {
   subscribe(listener: () => void): () => void;
   /** Staff signed in: learns the cashier's name, claims the terminal and starts uploading. */
   signedIn(): void;
+  /** Settles once the claim under way, if any, has been answered. */
+  settled(): Promise<void>;
   /** Takes the terminal over from another device on an approver's e-mail and password. */
   takeOver(approver: Approver): Promise<string | undefined>;
   /** The shift open on this device, as its journal and the last claim know it. */
@@ -59,24 +60,20 @@ export interface Device {
   dispose(): void;
 }
 
-const initialUpload = (journal: Journal | undefined): UploaderState | undefined =>
-  journal && {
-    status: { kind: "uploaded" },
-    pendingRecords: 0,
-    needsAttention: 0,
-    unreached: undefined,
-  };
-
 export function createDevice(options: DeviceOptions): Device {
   const { calls, clock } = options;
   const journal = options.journal.kind === "open" ? options.journal.journal : undefined;
   const listeners = new Set<() => void>();
   let uploader: Uploader | undefined;
   let stopAnswers: (() => void) | undefined;
-  let claiming = false;
+  // The claim under way since staff signed in, which what needs the series waits for.
+  let claiming: Promise<void> | undefined;
   // The shift the platform or this session last told; undefined until one did.
   let knownShift: OpenShift | null | undefined;
   let cashierName = "Staff";
+  // Needs attention as this device last held the terminal: a record added since means another
+  // device took it over, and this one stops charging as it.
+  let attentionBaseline: number | undefined;
   let state: DeviceState = {
     blocked:
       options.journal.kind === "unavailable"
@@ -85,7 +82,8 @@ export function createDevice(options: DeviceOptions): Device {
     inUse: undefined,
     permit: undefined,
     nextCallOutNo: undefined,
-    upload: initialUpload(journal),
+    // Until the journal has been read.
+    upload: undefined,
     attention: [],
   };
 
@@ -98,18 +96,29 @@ export function createDevice(options: DeviceOptions): Device {
   // the permit kept from the last claim, the next call-out number and Needs attention.
   async function refresh(): Promise<void> {
     if (!journal) return;
-    const [position, nextCallOutNo, attention] = await Promise.all([
+    const [position, nextCallOutNo, attention, tally] = await Promise.all([
       journal.position(),
       journal.nextCallOutNo(),
       journal.needsAttention(),
+      journal.uploadTally(),
     ]);
-    const blocked = state.inUse ?? (position ? undefined : deviceMessages.neverClaimed(calls.id));
+    attentionBaseline ??= tally.needsAttention;
+    const lost = tally.needsAttention > attentionBaseline ? attention.at(-1)?.state : undefined;
+    const inUse = state.inUse ?? (lost?.kind === "attention" ? lost.reason : undefined);
+    const blocked = inUse ?? (position ? undefined : deviceMessages.neverClaimed(calls.id));
     set({
+      inUse,
       blocked,
       nextCallOutNo,
       permit: (position?.permit as DeviceState["permit"]) ?? state.permit,
       attention: attention.filter((r): r is SaleRecord => r.kind === "sale").map(attentionItem),
-      ...(uploader && { upload: uploader.state() }),
+      // Read from the journal itself, so that a page starts with what waits from before.
+      upload: {
+        status: uploadStatus(tally),
+        pendingRecords: tally.pendingRecords,
+        needsAttention: tally.needsAttention,
+        unreached: uploader?.state().unreached,
+      },
     });
   }
 
@@ -133,6 +142,7 @@ export function createDevice(options: DeviceOptions): Device {
     if (outcome.kind === "in_use") set({ inUse: outcome.message });
     if (outcome.kind === "claimed") {
       set({ inUse: undefined });
+      attentionBaseline = undefined;
       await adopt(outcome.claim);
       uploader?.nudge();
       device.prune();
@@ -162,16 +172,16 @@ export function createDevice(options: DeviceOptions): Device {
     },
     signedIn() {
       if (!journal || claiming) return;
-      claiming = true;
-      void (async () => {
+      claiming = (async () => {
         cashierName = (await calls.device.cashierName().catch(() => undefined)) ?? cashierName;
         await claim();
         startUploading();
-        claiming = false;
-      })();
+      })().finally(() => (claiming = undefined));
     },
+    settled: () => claiming ?? Promise.resolve(),
     takeOver: (approver) => claim(approver),
     async openShift() {
+      await claiming;
       return journal ? openShiftOfJournal(await journal.records(), knownShift) : null;
     },
     knowShift(shift) {
@@ -180,6 +190,8 @@ export function createDevice(options: DeviceOptions): Device {
     cashier: () => cashierName,
     async waitingReason(step) {
       if (!journal) return undefined;
+      // What can go up now goes first: a shift just opened online is on the platform by then.
+      await uploader?.flush();
       const tally = await journal.uploadTally();
       if (tally.pendingRecords === 0) return undefined;
       return deviceMessages.waitsForUpload(step, tally);

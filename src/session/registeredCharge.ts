@@ -49,6 +49,7 @@ export function registeredCharge(
   if (status === "staff") device.signedIn();
 
   async function journal(attempt: PendingCharge): Promise<AppendOutcome<SaleRecord>> {
+    await device.settled();
     const { journal } = device;
     const blocked = device.state().blocked;
     if (!journal || blocked) return { kind: "refused", reason: blocked ?? "" };

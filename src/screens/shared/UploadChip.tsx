@@ -11,7 +11,6 @@ export function UploadChip({ upload }: { upload: UploaderState }) {
     <span
       className={`upload-chip upload-chip--${tone}`}
       role="status"
-      data-testid="upload-chip"
       title={unreached ? `Not reached: ${unreached}` : undefined}
     >
       {uploadStatusText(status)}

@@ -79,6 +79,9 @@ export function claimOf(row: Row): TerminalClaim {
   };
 }
 
+/** How long a claim waits for the platform: charging waits for it. */
+const claimTimeoutMs = 10_000;
+
 /** The platform's words when another device holds the terminal. */
 export const inUseOnAnotherDevice = / is in use on another device$/;
 
@@ -86,14 +89,18 @@ export async function claimTerminal(
   backend: PlatformBackend,
   claim: { terminalId: string; deviceId: string; approver?: Approver },
 ): Promise<ClaimOutcome> {
-  const outcome = await backend.rpc<Row>("claim_terminal", {
-    terminal_id: claim.terminalId,
-    device_id: claim.deviceId,
-    ...(claim.approver && {
-      approver_email: claim.approver.email,
-      approver_password: claim.approver.password,
-    }),
-  });
+  const outcome = await backend.rpc<Row>(
+    "claim_terminal",
+    {
+      terminal_id: claim.terminalId,
+      device_id: claim.deviceId,
+      ...(claim.approver && {
+        approver_email: claim.approver.email,
+        approver_password: claim.approver.password,
+      }),
+    },
+    { timeoutMs: claimTimeoutMs },
+  );
   if (outcome.kind === "failed" || (outcome.kind === "error" && outcome.fault)) {
     return { kind: "failed", message: unreachable };
   }
