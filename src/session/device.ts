@@ -57,6 +57,8 @@ export interface Device {
   /** Deletes the uploaded records old enough, of the days whose Z reading is stored. */
   prune(): void;
   now(): number;
+  /** Calls `fn` once after `ms`, unless the returned cancel comes first. */
+  later(ms: number, fn: () => void): () => void;
   dispose(): void;
 }
 
@@ -70,6 +72,9 @@ export function createDevice(options: DeviceOptions): Device {
   let claiming: Promise<void> | undefined;
   // The shift the platform or this session last told; undefined until one did.
   let knownShift: OpenShift | null | undefined;
+  // The open shift as worked out from the journal and `knownShift`, kept until either changes,
+  // so that a charge does not read the whole journal.
+  let currentShift: OpenShift | null | undefined;
   let cashierName = "Staff";
   // Needs attention as this device last held the terminal: a record added since means another
   // device took it over, and this one stops charging as it.
@@ -125,6 +130,7 @@ export function createDevice(options: DeviceOptions): Device {
   async function adopt(claim: TerminalClaim): Promise<void> {
     if (!journal) return;
     knownShift = claim.openShift;
+    currentShift = undefined;
     const adopted = await journal.adoptPosition({
       lastInvoiceNo: claim.lastInvoiceNo,
       grandTotal: claim.grandTotal,
@@ -182,10 +188,13 @@ export function createDevice(options: DeviceOptions): Device {
     takeOver: (approver) => claim(approver),
     async openShift() {
       await claiming;
-      return journal ? openShiftOfJournal(await journal.records(), knownShift) : null;
+      if (!journal) return null;
+      currentShift ??= openShiftOfJournal(await journal.records(), knownShift);
+      return currentShift;
     },
     knowShift(shift) {
       knownShift = shift;
+      currentShift = shift;
     },
     cashier: () => cashierName,
     async waitingReason(step) {
@@ -211,6 +220,13 @@ export function createDevice(options: DeviceOptions): Device {
       });
     },
     now: clock.now,
+    later(ms, fn) {
+      const stop = clock.every(ms, () => {
+        stop();
+        fn();
+      });
+      return stop;
+    },
     dispose() {
       uploader?.stop();
       stopAnswers?.();

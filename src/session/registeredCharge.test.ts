@@ -30,9 +30,14 @@ async function registeredSession(device?: Awaited<ReturnType<typeof journaledTer
   session.navigate("ordering");
   session.quickAdd(latte);
   session.navigate("checkout");
+  // Answered once the confirmation shows or the checkout says why not.
   const charged = async () => {
-    await vi.waitFor(() => expect(session.getState().charge?.status).not.toBe("recording"));
-    return session.getState();
+    await vi.waitFor(() => {
+      const { screen, charge } = session.getState();
+      expect(screen === "success" || charge?.status === "failed").toBe(true);
+    });
+    const state = session.getState();
+    return state;
   };
   return { ...terminal, session, charged };
 }
@@ -83,7 +88,8 @@ describe("a registered terminal's charge", () => {
       charge: { saleId: "sale-1", status: "failed", message: journalMessages.storageFull },
     });
     session.retryCharge();
-    const state = await charged();
+    await vi.waitFor(() => expect(session.getState().screen).toBe("success"));
+    const state = session.getState();
     expect(append.mock.calls.map(([entry]) => entry.saleId)).toEqual(["sale-1", "sale-1"]);
     expect(state.screen).toBe("success");
     expect(state.receipt?.text).toContain("\nCustomer TIN: 234-567-890-000\n");

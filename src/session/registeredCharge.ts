@@ -15,6 +15,8 @@ import type { AppendOutcome, SaleRecord } from "../journal";
 import { deviceMessages } from "./deviceMessages";
 import type { RegisteredFlow, RegisteredFlowOptions } from "./types";
 
+const recordingShownAfterMs = 16;
+
 interface PendingCharge {
   readonly cart: Cart;
   readonly discount: DiscountHolder | undefined;
@@ -29,6 +31,8 @@ export function registeredCharge(
   const { registered, getState, update } = options;
   const device = registered.thisDevice;
   let pending: PendingCharge | undefined;
+  // The charge being journaled: no second one starts meanwhile.
+  let writing: PendingCharge | undefined;
 
   // The session shows the device as it stands, and its next call-out number as the order's.
   const showDevice = () => {
@@ -76,8 +80,15 @@ export function registeredCharge(
 
   function send(attempt: PendingCharge): void {
     pending = attempt;
-    update({ charge: { saleId: attempt.saleId, status: "recording" } });
+    writing = attempt;
+    // A write is a few milliseconds: "Recording…" shows only for one that takes longer than a
+    // frame, so a quick charge goes from the checkout straight to its confirmation.
+    const slow = device.later(recordingShownAfterMs, () => {
+      if (writing === attempt) update({ charge: { saleId: attempt.saleId, status: "recording" } });
+    });
     void journal(attempt).then((outcome) => {
+      slow();
+      if (writing === attempt) writing = undefined;
       // New Order while the journal answered: that order is no longer on screen.
       if (pending !== attempt) return;
       if (outcome.kind !== "stored") {
@@ -107,8 +118,8 @@ export function registeredCharge(
 
   return {
     pay(charge) {
-      const { cart, discount, sale, charge: attempt } = getState();
-      if (attempt?.status === "recording" || !sale) return;
+      const { cart, discount, sale } = getState();
+      if (writing || !sale) return;
       const again = pending && pending.cart === cart && pending.discount === discount;
       send(
         again
@@ -129,6 +140,7 @@ export function registeredCharge(
     },
     reset() {
       pending = undefined;
+      writing = undefined;
     },
     takeOver: (email, password) => device.takeOver({ email, password }),
     dispose() {

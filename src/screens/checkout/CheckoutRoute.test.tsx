@@ -1,6 +1,6 @@
 // @vitest-environment jsdom
 import "fake-indexeddb/auto";
-import { cleanup, render, screen } from "@testing-library/react";
+import { act, cleanup, render, screen } from "@testing-library/react";
 import userEvent from "@testing-library/user-event";
 import { afterEach, describe, expect, it, vi } from "vitest";
 import { createFakeBackend, deferred } from "../../platform/fakeBackend";
@@ -68,6 +68,8 @@ describe("CheckoutRoute on a registered terminal", () => {
     await user.click(screen.getByRole("button", { name: /^Card/ }));
     await user.click(screen.getByRole("button", { name: "Charge ₱185.00" }));
     await vi.waitFor(() => expect(answers).toHaveLength(1));
+    // A write that takes longer than a frame says so.
+    act(() => terminal.clock.advance(16));
     expect(screen.getByRole("button", { name: "Recording…" })).toBeDisabled();
     expect(screen.getByRole("button", { name: "← Back" })).toBeDisabled();
 
