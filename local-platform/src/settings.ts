@@ -149,7 +149,8 @@ export interface CommandLine {
 
 export class SettingsError extends Error {}
 
-function flagValue(args: readonly string[], flag: string): string | undefined {
+/** The value after `flag` on the command line, or undefined when it is not given. */
+export function flagValue(args: readonly string[], flag: string): string | undefined {
   const index = args.indexOf(flag);
   if (index < 0) return undefined;
   const value = args[index + 1];

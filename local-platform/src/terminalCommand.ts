@@ -2,7 +2,7 @@
 // and `terminal list`: registering the shop's terminals on the platform's own database, the
 // embedded one or a Postgres server's, without writing SQL by hand.
 import type { Queryable } from "./db/database";
-import { SettingsError } from "./settings";
+import { flagValue, SettingsError } from "./settings";
 
 export interface NewTerminal {
   id: string;
@@ -22,14 +22,7 @@ const usage =
 /** Letters, digits and dashes, as the invoices and the settings name a terminal ("T3"). */
 const terminalId = /^[A-Za-z0-9][A-Za-z0-9-]{0,19}$/;
 
-function flag(args: readonly string[], name: string): string | undefined {
-  const at = args.indexOf(name);
-  if (at < 0) return undefined;
-  const value = args[at + 1];
-  if (value === undefined || value.startsWith("--"))
-    throw new SettingsError(`${name} needs a value`);
-  return value.trim();
-}
+const flag = (args: readonly string[], name: string) => flagValue(args, name)?.trim();
 
 function required(args: readonly string[], name: string): string {
   const value = flag(args, name);

@@ -70,24 +70,8 @@ function TakeOver({
         This device can take the terminal over with a manager&apos;s approval. Let the other device
         upload its sales first: what it has not uploaded stays on it.
       </p>
-      <label className="device-panel__field">
-        <span>Manager e-mail</span>
-        <input
-          type="email"
-          autoComplete="off"
-          value={email}
-          onChange={(event) => setEmail(event.target.value)}
-        />
-      </label>
-      <label className="device-panel__field">
-        <span>Manager password</span>
-        <input
-          type="password"
-          autoComplete="off"
-          value={password}
-          onChange={(event) => setPassword(event.target.value)}
-        />
-      </label>
+      <Field label="Manager e-mail" type="email" value={email} onChange={setEmail} />
+      <Field label="Manager password" type="password" value={password} onChange={setPassword} />
       {refusal && <p className="device-panel__refusal">{refusal}</p>}
       <button
         type="button"
@@ -98,5 +82,29 @@ function TakeOver({
         {busy ? "Taking over…" : "Take over this terminal"}
       </button>
     </div>
+  );
+}
+
+function Field({
+  label,
+  type,
+  value,
+  onChange,
+}: {
+  label: string;
+  type: "email" | "password";
+  value: string;
+  onChange: (value: string) => void;
+}) {
+  return (
+    <label className="device-panel__field">
+      <span>{label}</span>
+      <input
+        type={type}
+        autoComplete="off"
+        value={value}
+        onChange={(event) => onChange(event.target.value)}
+      />
+    </label>
   );
 }
