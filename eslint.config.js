@@ -6,7 +6,15 @@ import globals from "globals";
 import tseslint from "typescript-eslint";
 
 // The domain folders stay pure: no views, no backend, no ambient clock or storage.
-const pureFolders = ["src/sale/**", "src/receipt/**", "src/menu/**", "src/text/**", "src/qr/**"];
+const pureFolders = [
+  "src/sale/**",
+  "src/receipt/**",
+  "src/reports/**",
+  "src/menu/**",
+  "src/text/**",
+  "src/qr/**",
+  "src/display/**",
+];
 const noBench = {
   group: ["**/bench/**"],
   message: "The benchmarks sit above the terminal: src/ never imports them.",

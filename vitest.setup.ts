@@ -11,3 +11,6 @@ globalThis.ResizeObserver ??= class {
 
 // Vitest runs without globals, so Testing Library cannot unmount views between tests by itself.
 afterEach(cleanup);
+
+// jsdom builds style sheets but cannot adopt them; a list stands in, as the print view adopts one.
+if (typeof document !== "undefined") document.adoptedStyleSheets ??= [];

@@ -128,7 +128,7 @@ export async function measureAttackRecovery(): Promise<Figure[]> {
         },
       );
     }
-    figures.push(await measureLargeWrite(target));
+    figures.push(...(await measureLargeWrite(target)));
     return figures;
   } finally {
     platform.child.kill("SIGTERM");

@@ -1,6 +1,7 @@
 // A day at the registered terminal "T2": the terminal asks for a shift before the first order,
-// five sales (a Senior Citizen's, a PWD's, one in cash, two by card), a void approved by the
-// manager, the shift closed ₱20.00 short, and the Z reading with every figure written out.
+// five sales (a Senior Citizen's, a PWD's, one in cash, two by card), a void and a refund
+// approved by the manager with their slips, the voided invoice reprinted and marked, the shift
+// closed ₱20.00 short, and the Z reading with every figure written out, as it prints.
 import { describe, expect, test } from "vitest";
 import type { Page } from "playwright-core";
 import { checkoutPage } from "./pages/checkout";
@@ -12,6 +13,7 @@ import { serviceFrame } from "./pages/services";
 import { welcomePage } from "./pages/welcome";
 import { expectNoErrors } from "./support/errors";
 import { manilaToday } from "./support/platformData";
+import { printToPicture } from "./support/printPdf";
 import { shoot } from "./support/screenshots";
 import { stackForThisFile } from "./support/stack";
 import { signedInTerminal } from "./support/terminal";
@@ -68,7 +70,7 @@ async function figureLines(text: string | null): Promise<string[]> {
 }
 
 describe("a day at the counter", () => {
-  test("opens a shift, sells five, voids one, closes ₱20.00 short and takes the Z reading", async () => {
+  test("opens a shift, sells five, voids one, refunds one, closes ₱20.00 short and prints the Z reading", async () => {
     const { page, errors } = await signedInTerminal(stack());
     const welcome = welcomePage(page);
 
@@ -113,8 +115,57 @@ describe("a day at the counter", () => {
     await eventually(() => dialog.result.textContent()).toBe(
       "Void recorded: VOID# 00000001, approved by Demo Manager.",
     );
+    // The void slip is read from the platform and offered to print at once.
+    const voidSlip = dialog.dialog.getByLabel("Void slip");
+    await voidSlip.waitFor();
+    const voidLines = (await voidSlip.textContent())?.split("\n") ?? [];
+    expect(voidLines).toEqual(
+      expect.arrayContaining([
+        "VOID SLIP",
+        "VOID# 00000001",
+        "SI# T2-00000005",
+        "AMOUNT VOIDED                       140.00",
+        "Reason: Wrong item rung: rang an Americano",
+        "  for a Cortado",
+        "Cashier: Demo Barista",
+        "Approved by: Demo Manager",
+        " THIS DOCUMENT IS NOT VALID FOR CLAIM OF",
+      ]),
+    );
+    await dialog.dialog.getByRole("button", { name: "🖨️ Print" }).waitFor();
     await shoot(page, "day-void");
     await dialog.done.click();
+
+    // SI# T2-00000004 is refunded; the voided sale no longer offers Void / Refund.
+    await eventually(() => recent.rows.nth(0).textContent()).toContain("Voided");
+    expect(await recent.rows.nth(0).getByRole("button", { name: "Void / Refund" }).count()).toBe(0);
+    await recent.correct(1).click();
+    await dialog.kind("Refund").click();
+    expect(await dialog.dialog.getByRole("heading").textContent()).toBe(
+      "Refund SI# T2-00000004 · ₱140.00",
+    );
+    await dialog.reason.selectOption("Customer changed their mind");
+    await dialog.email.fill("manager@tamsel.test");
+    await dialog.password.fill("tamsel-demo-manager");
+    await dialog.submit.click();
+    await eventually(() => dialog.result.textContent()).toBe(
+      "Refund recorded: RFD# 00000001, approved by Demo Manager.",
+    );
+    const memo = dialog.dialog.getByLabel("Credit memo");
+    await memo.waitFor();
+    expect(await memo.textContent()).toContain("\nRFD# 00000001\nSI# T2-00000004\n");
+    await dialog.done.click();
+
+    // The voided invoice reprinted: marked under the title, with its count and moment.
+    await recent.reprint(0).click();
+    await recent.reprintText.waitFor();
+    expect(await recent.reprintText.textContent()).toMatch(
+      new RegExp(
+        `\nSALES INVOICE\n\\*\\*\\* VOIDED \\*\\*\\*\nREPRINT 1 · ${manilaToday()} \\d\\d:\\d\\d\nSI# T2-00000005\n`,
+      ),
+    );
+    await shoot(page, "day-reprint-voided");
+    await recent.reprintDialog.getByRole("button", { name: "Close" }).click();
     await recent.back.click();
 
     // The drawer should hold ₱1,140.00: the fund and the one cash sale. It holds ₱1,120.00.
@@ -140,22 +191,39 @@ describe("a day at the counter", () => {
       "INVOICES ISSUED                          5",
       "BEG. VOID#                        00000001",
       "END. VOID#                        00000001",
-      "BEG. RFD#                                -",
-      "END. RFD#                                -",
+      "BEG. RFD#                         00000001",
+      "END. RFD#                         00000001",
       "------------------------------------------",
       "GROSS SALES                         700.00",
       "LESS: VAT EXEMPT                     30.00",
       "LESS: SC DISCOUNT (1)                25.00",
       "LESS: PWD DISCOUNT (1)               25.00",
+      "LESS: OTHER DISCOUNT                  0.00",
       "LESS: VOID (1)                      140.00",
-      "LESS: REFUND (0)                      0.00",
-      "NET SALES                           480.00",
+      "LESS: REFUND (1)                    140.00",
+      "NET SALES                           340.00",
       "------------------------------------------",
       "VATABLE SALES                       375.00",
       "VAT (12%)                            45.00",
       "VAT EXEMPT SALES                    250.00",
+      "ZERO-RATED SALES                      0.00",
       "------------------------------------------",
-      // Net of the voided card sale.
+      // The voided and the refunded card sale's ₱125.00 VATable and ₱15.00 VAT each, taken
+      // off the day's VAT: ₱45.00 - ₱15.00 - ₱15.00.
+      "VAT ADJUSTMENTS",
+      "VOID VATABLE SALES                  125.00",
+      "VOID VAT                             15.00",
+      "VOID VAT EXEMPT SALES                 0.00",
+      "REFUND VATABLE SALES                125.00",
+      "REFUND VAT                           15.00",
+      "REFUND VAT EXEMPT SALES               0.00",
+      "------------------------------------------",
+      "NET VATABLE SALES                   125.00",
+      "NET VAT (12%)                        15.00",
+      "NET VAT EXEMPT SALES                250.00",
+      "------------------------------------------",
+      // Net of the voided card sale; the refunded one was paid, and is given back apart.
+      "PAYMENTS, NET OF VOIDS",
       "CARD (3)                            340.00",
       "CASH (1)                            140.00",
       "TIPS                                  0.00",
@@ -168,6 +236,11 @@ describe("a day at the counter", () => {
       "BEG. GRAND TOTAL                      0.00",
       "END. GRAND TOTAL                    620.00",
     ]);
+    // The print dialog prints the reading's own text, on a page as long as it.
+    expect(await page.locator(".print-view").textContent()).toBe(zText);
+    await readings.print.waitFor();
+    const printed = await printToPicture(page, "day-z-reading-80mm");
+    expect(printed).toMatch(/NET VAT \(12%\) +15\.00/);
     await shoot(page, "day-z-reading");
     await backHome(page);
 

@@ -17,7 +17,7 @@ import { stackForThisFile } from "./support/stack";
 import { openSignedIn, signedInTerminal } from "./support/terminal";
 import { eventually } from "./support/wait";
 
-const stack = stackForThisFile({ registered: true, keepsData: true });
+const stack = stackForThisFile({ registered: true, keepDatabase: true });
 
 /** The uploader tries again after 1, 2, 5, 10 and 30 s: the last wait a returning platform meets. */
 const uploadWithinMs = 45_000;
@@ -134,7 +134,7 @@ describe("a registered terminal through an outage", () => {
 
     // The platform returns; the page closes while the first sale's answer is on its way.
     const hold = await holdFirstSaleAnswer(context);
-    await stack().startPlatform();
+    await stack().restartPlatform();
     await hold.held;
     await page.close({ runBeforeUnload: false });
     await hold.lift();

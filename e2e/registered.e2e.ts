@@ -16,7 +16,7 @@ import { stackForThisFile } from "./support/stack";
 import { openSignedIn, signedInTerminal } from "./support/terminal";
 import { eventually } from "./support/wait";
 
-const stack = stackForThisFile({ registered: true, keepsData: true });
+const stack = stackForThisFile({ registered: true });
 
 /** The uploader's last wait before it tries again (30 s), and the upload itself. */
 const uploadWithinMs = 45_000;
@@ -116,7 +116,8 @@ describe("a registered terminal", () => {
     expectNoErrors(second.errors);
   });
 
-  test("charges while the platform is down, and records the sale once it returns", async () => {
+  // Its upload once the platform returns is the outage suite's (offline.e2e.ts).
+  test("charges while the platform is down, and says the sale waits to upload", async () => {
     // A fresh platform that no device holds yet, with a shift open.
     await stack().restartPlatform();
     await openShift(stack().platform);
@@ -137,10 +138,6 @@ describe("a registered terminal", () => {
     await shoot(page, "registered-charged-offline");
     await confirmation.home.click();
     await eventually(() => devicePanel(page).chip.textContent()).toBe("1 sale waiting to upload");
-
-    await stack().startPlatform();
-    await eventually(recordedInvoices, uploadWithinMs).toEqual([1]);
-    await eventually(() => devicePanel(page).chip.textContent()).toBe("All sales on the platform");
     expectNoErrors(errors, { offline: true });
   });
 
@@ -178,6 +175,21 @@ describe("a registered terminal", () => {
     expect(await confirmation.title.isVisible()).toBe(true);
     expect(await confirmation.change.textContent()).toBe("₱360.00");
     await newOrder(page);
+    expectNoErrors(errors);
+  });
+
+  test("Home then Start New Order after a charge shows an empty cart", async () => {
+    await stack().restartPlatform();
+    await openShift(stack().platform);
+    const { page, errors } = await signedInTerminal(stack());
+    await chargeAmericano(page);
+    await confirmationPage(page).home.click();
+    await welcomePage(page).startNewOrder.click();
+    const ordering = orderingPage(page);
+    await ordering.cards.first().waitFor();
+    expect(await ordering.cartPanel.lines.count()).toBe(0);
+    expect(await ordering.cartPanel.checkout.count()).toBe(0);
+    await eventually(recordedInvoices, uploadWithinMs).toEqual([1]);
     expectNoErrors(errors);
   });
 });

@@ -1,10 +1,12 @@
 // A registered terminal's reprint: a counter sale charged in cash, found again on the recent
 // orders screen, read back from the platform and printed through the print dialog marked
-// REPRINT under the same invoice number, with the sale left as it was.
+// REPRINT with its count and moment under the same invoice number, with the sale left as it was
+// and each tap of Reprint counted once on the platform.
 import { describe, expect, test } from "vitest";
 import { recentPage } from "./pages/recent";
 import { welcomePage } from "./pages/welcome";
 import { expectNoErrors } from "./support/errors";
+import { manilaToday } from "./support/platformData";
 import { printToPicture } from "./support/printPdf";
 import { shoot } from "./support/screenshots";
 import { openShift } from "./support/shift";
@@ -40,9 +42,11 @@ describe("a registered terminal's reprint", () => {
 
     await recent.reprint(0).click();
     await recent.reprintText.waitFor();
-    const shown = await recent.reprintText.textContent();
-    expect(shown).toContain("SALES INVOICE\nREPRINT\nSI# T2-00000001\n");
-    expect(shown).toBe(firstPrint!.replace("SALES INVOICE\n", "SALES INVOICE\nREPRINT\n"));
+    const shown = (await recent.reprintText.textContent()) ?? "";
+    const stamp = /\nREPRINT 1 · (\d{4}-\d\d-\d\d) \d\d:\d\d\n/.exec(shown);
+    expect(stamp?.[1]).toBe(manilaToday());
+    expect(shown).toContain(`SALES INVOICE${stamp![0]}SI# T2-00000001\n`);
+    expect(shown).toBe(firstPrint!.replace("SALES INVOICE\n", `SALES INVOICE${stamp![0]}`));
     expect(shown).toContain("Cash: 500.00\nChange: 360.00\n");
     await shoot(page, "recent-reprint-dialog");
 
@@ -52,6 +56,16 @@ describe("a registered terminal's reprint", () => {
     expect(printed).toContain("TOTAL DUE                           140.00");
     expect(printed).not.toContain("Latest orders");
     expect(await storedSales()).toBe(recorded);
+
+    // Another tap of Reprint is the second reprint.
+    await recent.reprintDialog.getByRole("button", { name: "Close" }).click();
+    await recent.reprint(0).click();
+    await recent.reprintText.waitFor();
+    expect(await recent.reprintText.textContent()).toMatch(/\nREPRINT 2 · /);
+    const { rows } = await stack().platform.db.query<{ ordinal: number }>(
+      "select ordinal from public.sale_reprints order by ordinal",
+    );
+    expect(rows.map((row) => row.ordinal)).toEqual([1, 2]);
     expectNoErrors(errors);
   });
 });

@@ -36,6 +36,7 @@ export function readingsPage(page: Page) {
       take: confirm.getByRole("button", { name: "Take Z reading" }),
     },
     text: (kind: "X" | "Z") => page.getByLabel(`${kind} reading`, { exact: true }),
+    print: page.getByRole("button", { name: "🖨️ Print" }),
   };
 }
 

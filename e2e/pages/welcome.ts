@@ -12,6 +12,7 @@ export const featureButtons = {
   shift: "🕐 Shift",
   readings: "🧾 Readings",
   salesbook: "📒 SC/PWD Book",
+  bar: "🍹 Bar",
 } as const;
 
 export function welcomePage(page: Page) {
@@ -22,6 +23,9 @@ export function welcomePage(page: Page) {
     feature: (name: keyof typeof featureButtons) =>
       page.getByRole("button", { name: featureButtons[name], exact: true }),
     customerLookup: page.getByRole("button", { name: "👤 Customer Lookup" }),
+    customerDisplay: page.getByRole("button", { name: "🖥️ Customer display" }),
+    /** Where the customer display went, or why it did not open. */
+    displayNote: pane.getByRole("status").filter({ hasText: /customer display/ }),
     styleGuide: page.getByRole("button", { name: "Style Guide" }),
     signOut: page.getByRole("button", { name: "Sign out" }),
     themeSwitch: page.getByRole("button", { name: /^Switch to (dark|light) theme$/ }),

@@ -14,6 +14,8 @@ const offlineLines = [
   /^console: Failed to load resource: net::ERR_CONNECTION_REFUSED$/,
   /^console: Failed to load resource: net::ERR_CONNECTION_RESET$/,
   /^console: Failed to load resource: net::ERR_EMPTY_RESPONSE$/,
+  // The sign-in library prints each try of a token refresh that did not reach the platform.
+  /^console: TypeError: Failed to fetch\n/,
   /^console: WebSocket connection to 'ws:\/\/127\.0\.0\.1:\d+\/realtime\/v1\/websocket\?[^']*' failed: /,
 ];
 

@@ -1,6 +1,6 @@
 // Builds the terminal once for the browser suite, pointed at the port on which each test file
 // starts its own fresh local platform from the run's prepared database: the default build, and
-// beside it the registered terminal "T2" (one after the other: Vite refuses two builds of one
+// beside it the registered terminal "T2" with the shop's QR Ph payload (one after the other: Vite refuses two builds of one
 // project at once). Each build goes to a folder of this run's own: another run of the suite in
 // the same tree (pointed at its own port) must not replace it halfway.
 import { execFile } from "node:child_process";
@@ -20,6 +20,14 @@ declare module "vitest" {
     registeredTerminalDir: string;
   }
 }
+
+/**
+ * A made-up shop's static QR Ph code (merchant account, additional data, a tag no scheme
+ * defines), sealed with its CRC-16/CCITT-FALSE: the registered terminal shows codes made from it.
+ */
+const sampleQrPhPayload =
+  "00020101021128530011ph.ppmi.p2m0111TAMSPHM1XXX03120000001234560503001520458145303608" +
+  "5802PH5913TAMSEL COFFEE6011MAKATI CITY62240514TAMSEL-COUNTER0702T26503XYZ6304A758";
 
 function freePort(): Promise<number> {
   return new Promise((done, fail) => {
@@ -47,7 +55,11 @@ export default async function setup(project: TestProject) {
   const registeredTerminalDir = mkdtempSync(join(tmpdir(), "tamsel-e2e-terminal-t2-"));
   const backend = { VITE_BACKEND_URL: `http://127.0.0.1:${platformPort}` };
   await buildTerminal(terminalDir, { ...backend, VITE_TERMINAL_ID: "" });
-  await buildTerminal(registeredTerminalDir, { ...backend, VITE_TERMINAL_ID: "T2" });
+  await buildTerminal(registeredTerminalDir, {
+    ...backend,
+    VITE_TERMINAL_ID: "T2",
+    VITE_QRPH_PAYLOAD: sampleQrPhPayload,
+  });
   project.provide("platformPort", platformPort);
   project.provide("terminalDir", terminalDir);
   project.provide("registeredTerminalDir", registeredTerminalDir);

@@ -1,12 +1,14 @@
 // One test file's world: a fresh local platform, the built terminal served locally, and the
 // system's Chromium. Pages fail the test on any console error or uncaught exception.
-import { mkdtemp, rm } from "node:fs/promises";
+import { mkdtemp } from "node:fs/promises";
 import { tmpdir } from "node:os";
 import { join } from "node:path";
 import { chromium, type Browser, type BrowserContext, type Page } from "playwright-core";
 import { afterAll, afterEach, beforeAll, inject } from "vitest";
 import { startLocalPlatform, type RunningPlatform } from "../../local-platform/src/server";
 import { testDatabaseOrigin } from "../../local-platform/src/db/testDatabase";
+import type { DatabaseOrigin } from "../../local-platform/src/db/database";
+import type { PlatformSettings } from "../../local-platform/src/settings";
 import { findChromium } from "../chromium.mjs";
 import { serveFolder, type StaticServer } from "./staticServer";
 
@@ -19,9 +21,7 @@ export interface Stack {
   /** Closes every page opened so far, so no earlier page keeps listening to the platform. */
   closePages(): Promise<void>;
   stopPlatform(): Promise<void>;
-  /** Starts the stopped platform again on the data it had (a stack that keeps its data). */
-  startPlatform(): Promise<void>;
-  /** Starts a fresh platform, with none of the data before. */
+  /** Starts the platform again: afresh, or on the kept database (see `keepDatabase`). */
   restartPlatform(): Promise<void>;
   stop(): Promise<void>;
 }
@@ -31,15 +31,21 @@ const isRoot = process.getuid?.() === 0;
 export interface StackOptions {
   /** Serves the registered terminal "T2" instead of the default build. */
   registered?: boolean;
-  /** The platform keeps its data across a stop and a start, as a hosted one does. */
-  keepsData?: boolean;
+  /** The platform's settings besides the demo ones. */
+  platformSettings?: Partial<PlatformSettings>;
+  /** A restarted platform keeps its database (its accounts, sessions and sales). */
+  keepDatabase?: boolean;
 }
 
-/** A database that outlives its platform: a folder of its own, or a server's database. */
-async function lastingOrigin(): Promise<{ dataDir?: string; databaseUrl?: string }> {
+type Origin = Omit<DatabaseOrigin, "statementTimeoutMs">;
+
+/** Where a platform's database comes from: a fresh copy, or one kept for every start. */
+async function databaseOrigins(keep: boolean): Promise<() => Promise<Origin>> {
+  if (!keep) return testDatabaseOrigin;
   const origin = await testDatabaseOrigin();
-  if (origin.databaseUrl) return origin;
-  return { dataDir: await mkdtemp(join(tmpdir(), "tamsel-e2e-platform-")) };
+  if (origin.databaseUrl) return async () => origin;
+  const dataDir = await mkdtemp(join(tmpdir(), "tamsel-e2e-platform-"));
+  return async () => ({ dataDir });
 }
 
 export async function startStack(options: StackOptions = {}): Promise<Stack> {
@@ -47,12 +53,15 @@ export async function startStack(options: StackOptions = {}): Promise<Stack> {
   const executablePath = findChromium();
   if (!executablePath) throw new Error("no Chromium found: set CHROMIUM_PATH or install chromium");
   const port = inject("platformPort");
-  let lasting = options.keepsData ? await lastingOrigin() : undefined;
-  let platform = await startLocalPlatform({
-    port,
-    quiet: true,
-    ...(lasting ?? (await testDatabaseOrigin())),
-  });
+  const origin = await databaseOrigins(options.keepDatabase ?? false);
+  const start = async () =>
+    startLocalPlatform({
+      port,
+      quiet: true,
+      settings: options.platformSettings ?? {},
+      ...(await origin()),
+    });
+  let platform = await start();
   let platformRunning = true;
   const site: StaticServer = await serveFolder(
     inject(options.registered ? "registeredTerminalDir" : "terminalDir"),
@@ -103,30 +112,15 @@ export async function startStack(options: StackOptions = {}): Promise<Stack> {
       platformRunning = false;
       await platform.stop();
     },
-    async startPlatform() {
-      if (!lasting) throw new Error("this stack's platform keeps no data: restart it instead");
-      if (platformRunning) return;
-      platform = await startLocalPlatform({ port, quiet: true, ...lasting });
-      platformRunning = true;
-    },
     async restartPlatform() {
       await stack.stopPlatform();
-      if (lasting) {
-        if (lasting.dataDir) await rm(lasting.dataDir, { recursive: true, force: true });
-        lasting = await lastingOrigin();
-      }
-      platform = await startLocalPlatform({
-        port,
-        quiet: true,
-        ...(lasting ?? (await testDatabaseOrigin())),
-      });
+      platform = await start();
       platformRunning = true;
     },
     async stop() {
       await browser.close();
       await site.close();
       await stack.stopPlatform();
-      if (lasting?.dataDir) await rm(lasting.dataDir, { recursive: true, force: true });
     },
   };
   return stack;

@@ -35,8 +35,8 @@ export async function ringUpSale(page: Page): Promise<void> {
   await confirmationPage(page).title.waitFor();
 }
 
-/** From the home screen: one Americano, paid in cash with a quick tendered amount. */
-export async function chargeAmericanoInCash(page: Page, tendered: string) {
+/** From the home screen: one Americano in cash with a quick tendered amount, up to Charge. */
+export async function americanoInCash(page: Page, tendered: string) {
   await welcomePage(page).startNewOrder.click();
   const ordering = orderingPage(page);
   await ordering.card("Americano").quickAdd.click();
@@ -45,7 +45,12 @@ export async function chargeAmericanoInCash(page: Page, tendered: string) {
   const checkout = checkoutPage(page);
   await checkout.method("Cash").click();
   await checkout.tender.quick(tendered).click();
-  await checkout.charge.click();
+  return checkout;
+}
+
+/** From the home screen: one Americano, paid in cash with a quick tendered amount. */
+export async function chargeAmericanoInCash(page: Page, tendered: string) {
+  await (await americanoInCash(page, tendered)).charge.click();
   const confirmation = confirmationPage(page);
   await confirmation.title.waitFor();
   return confirmation;

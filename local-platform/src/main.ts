@@ -1,37 +1,21 @@
 // `npm run platform`: the local platform alone, with the settings of the command line and the
 // environment (see settings.ts). Runs until interrupted. `npm run platform -- terminal …`
-// registers or lists terminals on the same database instead, and exits.
+// registers or lists counter terminals instead (see terminals/).
 import { describePlatform } from "./banner";
-import { openDatabase } from "./db/openDatabase";
 import { keepServingThroughFaults } from "./keepServing";
 import { startLocalPlatform } from "./server";
+import { DataFolderInUseError } from "./db/dataFolderLock";
 import { readCommandLine, SettingsError } from "./settings";
-import { readTerminalCommand, runTerminalCommand, type TerminalCommand } from "./terminalCommand";
-
-async function terminals(command: TerminalCommand, args: readonly string[]): Promise<void> {
-  const line = readCommandLine(args, process.env);
-  if (!line.dataDir && !line.databaseUrl) {
-    throw new SettingsError(
-      "terminal needs the database to keep it: --data <folder> or --database-url <url>",
-    );
-  }
-  const db = await openDatabase({
-    ...(line.dataDir ? { dataDir: line.dataDir } : {}),
-    ...(line.databaseUrl ? { databaseUrl: line.databaseUrl } : {}),
-    statementTimeoutMs: line.settings.statementTimeoutMs,
-  });
-  try {
-    for (const printed of await runTerminalCommand(db, command)) console.log(printed);
-  } finally {
-    await db.close();
-  }
-}
+import { runTerminalCommand } from "./terminals/terminalCommand";
 
 async function main(): Promise<void> {
-  const args = process.argv.slice(2);
-  const command = readTerminalCommand(args);
-  if (command) return terminals(command, args);
-  const line = readCommandLine(args, process.env);
+  const [verb, ...rest] = process.argv.slice(2);
+  if (verb === "terminal") {
+    const output = { out: console.log, err: console.error };
+    process.exitCode = await runTerminalCommand(rest, process.env, output);
+    return;
+  }
+  const line = readCommandLine(process.argv.slice(2), process.env);
   const platform = await startLocalPlatform(line);
   console.log(describePlatform(platform, line));
   keepServingThroughFaults((message) => console.error(message));
@@ -46,6 +30,7 @@ async function main(): Promise<void> {
 }
 
 main().catch((error: unknown) => {
-  console.error(error instanceof SettingsError ? error.message : error);
+  const known = error instanceof SettingsError || error instanceof DataFolderInUseError;
+  console.error(known ? error.message : error);
   process.exit(1);
 });

@@ -26,6 +26,7 @@ describe("readCommandLine", () => {
         PLATFORM_STAFF_EMAIL: "env@b.test",
         PLATFORM_JWT_SECRET: "from-env",
         PLATFORM_MAX_SELECT_EMBEDS: "3",
+        PLATFORM_ACCESS_TOKEN_SECONDS: "60",
       },
     );
     expect(line).toEqual({
@@ -36,6 +37,7 @@ describe("readCommandLine", () => {
         jwtSecret: "from-env",
         maxJoinsPerSecond: 4,
         maxSelectEmbeds: 3,
+        accessTokenSeconds: 60,
       },
       dataDir: "/tmp/kept",
       host: "127.0.0.1",

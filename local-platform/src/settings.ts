@@ -43,6 +43,10 @@ export interface PlatformSettings {
   statementTimeoutMs: number;
   /** The largest total, tip or item amount one recorded sale may carry, in whole pesos. */
   maxSaleAmount: number;
+  /** How long an access token lasts before it must be refreshed, in seconds. */
+  accessTokenSeconds: number;
+  /** The most lines (`items`) one recorded sale may have. */
+  maxSaleLines: number;
 }
 
 export const defaultSettings: PlatformSettings = {
@@ -73,6 +77,11 @@ export const defaultSettings: PlatformSettings = {
   // The hosted database's default for signed-in callers.
   statementTimeoutMs: 8000,
   maxSaleAmount: 1_000_000,
+  // The hosted sign-in service's default; a test shortens it to watch a token expire.
+  accessTokenSeconds: 3600,
+  // A counter's longest order is a few dozen lines; a sale of thousands holds the embedded
+  // database, which serves one statement at a time, from every other caller.
+  maxSaleLines: 500,
 };
 
 type CountSetting = {
@@ -136,6 +145,11 @@ const limitSources: Sources<Exclude<CountSetting, "port">> = {
     variable: "PLATFORM_STATEMENT_TIMEOUT_MS",
   },
   maxSaleAmount: { flag: "--max-sale-amount", variable: "PLATFORM_MAX_SALE_AMOUNT" },
+  accessTokenSeconds: {
+    flag: "--access-token-seconds",
+    variable: "PLATFORM_ACCESS_TOKEN_SECONDS",
+  },
+  maxSaleLines: { flag: "--max-sale-lines", variable: "PLATFORM_MAX_SALE_LINES" },
 };
 
 export interface CommandLine {
@@ -149,8 +163,7 @@ export interface CommandLine {
 
 export class SettingsError extends Error {}
 
-/** The value after `flag` on the command line, or undefined when it is not given. */
-export function flagValue(args: readonly string[], flag: string): string | undefined {
+function flagValue(args: readonly string[], flag: string): string | undefined {
   const index = args.indexOf(flag);
   if (index < 0) return undefined;
   const value = args[index + 1];
@@ -172,7 +185,7 @@ function parseLimit(flag: string, text: string): number {
   return limit;
 }
 
-function checkDatabaseUrl(text: string): string {
+export function checkDatabaseUrl(text: string): string {
   const url = URL.canParse(text) ? new URL(text) : undefined;
   if (url?.protocol !== "postgres:" && url?.protocol !== "postgresql:")
     throw new SettingsError("--database-url takes a postgres:// URL");

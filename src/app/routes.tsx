@@ -48,6 +48,9 @@ export const screenRoutes: Partial<Record<Screen, ComponentType<RouteProps>>> = 
   recent: onDemand(() =>
     import("../screens/recent/RecentRoute").then((module) => ({ default: module.RecentRoute })),
   ),
+  bar: onDemand(() =>
+    import("../screens/bar/BarRoute").then((module) => ({ default: module.BarRoute })),
+  ),
   styleguide: onDemand(() =>
     import("../screens/styleguide/StyleGuideRoute").then((module) => ({
       default: module.StyleGuideRoute,

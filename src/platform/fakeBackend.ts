@@ -23,6 +23,7 @@ export type FakeCall =
   | { op: "signIn"; email: string; password: string }
   | { op: "signOut" }
   | { op: "getSession" }
+  | { op: "refreshSession" }
   | { op: "select"; query: RowQuery; maybeOne: boolean }
   | { op: "invoke"; name: string; body: Record<string, unknown> }
   | { op: "rpc"; name: string; args: Record<string, unknown>; timeoutMs: number | undefined }
@@ -71,6 +72,10 @@ export interface FakeBackend extends PlatformBackend {
   readonly channels: FakeChannel[];
   /** Auth listeners currently registered. */
   authListenerCount(): number;
+  /** Sets when the session is due for a refresh; undefined (the start) is never. */
+  setRefreshDueAt(ms: number | undefined): void;
+  /** Scripts the refresh; unscripted, it completes without error and emits nothing. */
+  onRefresh(answer: (() => Awaitable<BackendOutcome<void>>) | BackendOutcome<void>): void;
 }
 
 interface FakeChannelState extends FakeChannel {
@@ -101,6 +106,11 @@ export function createFakeBackend(): FakeBackend {
   let readSession: (() => Promise<SignInSession | null>) | undefined;
   let session: SignInSession | null = null;
   let signOutFails = false;
+  let refreshDueAt: number | undefined;
+  let refreshAnswer: (() => Awaitable<BackendOutcome<void>>) | BackendOutcome<void> = {
+    kind: "ok",
+    data: undefined,
+  };
   const answers = createAnswerWatch();
 
   function notify(event: AuthEvent, next: SignInSession | null): void {
@@ -141,6 +151,14 @@ export function createFakeBackend(): FakeBackend {
     emitAuth: notify,
     setSignOutFails: (fails) => void (signOutFails = fails),
     authListenerCount: () => authListeners.size,
+    setRefreshDueAt: (ms) => void (refreshDueAt = ms),
+    onRefresh: (answer) => void (refreshAnswer = answer),
+    refreshDueAtMs: () => refreshDueAt,
+
+    async refreshSession() {
+      calls.push({ op: "refreshSession" });
+      return typeof refreshAnswer === "function" ? refreshAnswer() : refreshAnswer;
+    },
 
     emitChange(table) {
       for (const channel of channels) {

@@ -304,3 +304,102 @@ describe("errorMessage", () => {
     expect(errorMessage(failure)).toBe(text);
   });
 });
+
+/** A clock the test moves by hand; `look` fires the keeper's interval once. */
+function handClock(start: number) {
+  let time = start;
+  const timers = new Set<() => void>();
+  return {
+    now: () => time,
+    every(_ms: number, fn: () => void) {
+      timers.add(fn);
+      return () => void timers.delete(fn);
+    },
+    moveTo: (ms: number) => void (time = ms),
+    look: () => timers.forEach((fn) => fn()),
+    running: () => timers.size,
+  };
+}
+
+const refreshes = (backend: FakeBackend) =>
+  backend.calls.filter((call) => call.op === "refreshSession").length;
+
+describe("a gate that keeps staff signed in through an outage", () => {
+  async function keptGate() {
+    const backend = createFakeBackend();
+    backend.setRows("admin_users", [{ user_id: staff.userId }]);
+    const clock = handClock(1_000_000);
+    const gate = initStaffAuth({ client: backend, deriveRole: terminalRole, keepSignedIn: clock });
+    backend.emitAuth("SIGNED_IN", staff);
+    await settle();
+    expect(gate.getState()).toMatchObject({ status: "staff", accessToken: "t-1" });
+    backend.setRefreshDueAt(1_060_000);
+    return { backend, clock, gate };
+  }
+
+  it("refreshes a due token at its looks, and again after one that did not reach the platform", async () => {
+    const { backend, clock, gate } = await keptGate();
+    clock.look();
+    expect(refreshes(backend)).toBe(0);
+
+    clock.moveTo(1_060_000);
+    backend.onRefresh({ kind: "failed", message: "Failed to fetch" });
+    clock.look();
+    clock.look();
+    // One request at a time: the second look found the first still on its way.
+    expect(refreshes(backend)).toBe(1);
+    await settle();
+    clock.moveTo(1_200_000);
+    clock.look();
+    await settle();
+    expect(refreshes(backend)).toBe(2);
+    expect(gate.getState()).toMatchObject({ status: "staff", accessToken: "t-1" });
+
+    // The platform answers a call: the keeper asks at once, and calls go on with the new token.
+    backend.onRefresh(() => {
+      backend.emitAuth("TOKEN_REFRESHED", { ...staff, accessToken: "t-2" });
+      backend.setRefreshDueAt(4_600_000);
+      return { kind: "ok", data: undefined };
+    });
+    await backend.select({ table: "menu", columns: "id" });
+    await settle();
+    expect(refreshes(backend)).toBe(3);
+    expect(gate.getState()).toMatchObject({ status: "staff", accessToken: "t-2" });
+  });
+
+  it("keeps staff when the role check after a refresh gets no answer, not when the platform refuses", async () => {
+    const { backend, gate } = await keptGate();
+    backend.onSelect("admin_users", { kind: "failed", message: "Failed to fetch" });
+    backend.emitAuth("TOKEN_REFRESHED", { ...staff, accessToken: "t-2" });
+    await settle();
+    expect(gate.getState()).toMatchObject({ status: "staff", accessToken: "t-2" });
+
+    // A refresh token the platform refused ends the session in its own notification.
+    backend.emitAuth("SIGNED_OUT", null);
+    await settle();
+    expect(gate.getState()).toEqual({ status: "signedOut" });
+  });
+
+  it("asks nothing while no one is signed in, and stops looking when disposed", async () => {
+    const { backend, clock, gate } = await keptGate();
+    backend.emitAuth("SIGNED_OUT", null);
+    await settle();
+    clock.moveTo(2_000_000);
+    clock.look();
+    expect(refreshes(backend)).toBe(0);
+    gate.dispose();
+    expect(clock.running()).toBe(0);
+  });
+
+  it("is not what a gate without the clock does: a role check without an answer signs out", async () => {
+    const { backend, gate } = terminalGate();
+    backend.emitAuth("SIGNED_IN", staff);
+    await settle();
+    backend.onSelect("admin_users", { kind: "failed", message: "Failed to fetch" });
+    backend.setRefreshDueAt(0);
+    backend.emitAuth("TOKEN_REFRESHED", { ...staff, accessToken: "t-2" });
+    await settle();
+    expect(gate.getState()).toEqual({ status: "signedOut" });
+    expect(refreshes(backend)).toBe(0);
+  });
+});

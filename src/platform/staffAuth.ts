@@ -1,6 +1,7 @@
 // The staff access gate: decides whether the person signed in is enrolled staff, by a role rule
 // the program supplies, and publishes the answer. It owns the one gateway the terminal shares.
 import { errorMessage } from "./errorMessage";
+import { keepSessionFresh, type KeeperClock } from "./sessionKeeper";
 import { createSupabaseBackend } from "./supabaseBackend";
 import type { PlatformBackend, SignInSession } from "./types";
 
@@ -37,6 +38,12 @@ export type StaffAuthOptions = (
   deriveRole: DeriveRole;
   /** The tenant this terminal serves; a role of another tenant is refused. */
   tenantId?: string;
+  /**
+   * Keeps staff signed in through an outage: the gate refreshes the session on this clock, and a
+   * role check after a refresh that gets no answer keeps the staff member as they are. Only a
+   * refusal in the platform's words signs them out.
+   */
+  keepSignedIn?: KeeperClock;
 };
 
 export interface StaffAccessGate {
@@ -93,6 +100,7 @@ export function initStaffAuth(options: StaffAuthOptions): StaffAccessGate {
     createSupabaseBackend({
       backendUrl: options.backendUrl,
       backendAnonKey: options.backendAnonKey,
+      ...(options.keepSignedIn ? { callerRefreshes: true } : {}),
     });
   const listeners = new Set<(state: StaffAuthState) => void>();
   let state: StaffAuthState = { status: "loading" };
@@ -120,11 +128,24 @@ export function initStaffAuth(options: StaffAuthOptions): StaffAccessGate {
     }
     evaluate(session, options, backend).then(
       (next) => ticket === latest && apply(next),
-      () => ticket === latest && apply(signedOut),
+      () => ticket === latest && apply(keeps(session) ? state : signedOut),
+    );
+  }
+
+  /** Whether a role check that got no answer leaves this session's staff member signed in. */
+  function keeps(session: SignInSession | null): boolean {
+    return (
+      options.keepSignedIn !== undefined &&
+      session !== null &&
+      state.status === "staff" &&
+      state.userId === session.userId
     );
   }
 
   const subscription = backend.onAuthStateChange((_event, session) => follow(session, ++latest));
+  const stopKeeping = options.keepSignedIn
+    ? keepSessionFresh(backend, options.keepSignedIn, () => state.status === "staff")
+    : () => {};
   const readTicket = ++latest;
   backend.getSession().then(
     (session) => readTicket === latest && follow(session, readTicket),
@@ -158,6 +179,7 @@ export function initStaffAuth(options: StaffAuthOptions): StaffAccessGate {
     dispose() {
       disposed = true;
       subscription.unsubscribe();
+      stopKeeping();
       listeners.clear();
     },
   };

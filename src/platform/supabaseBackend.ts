@@ -4,6 +4,7 @@
 // client loads with the page; rows, functions and the change feed (supabaseData) load on the
 // first call that needs them, after sign-in.
 import { AuthClient } from "@supabase/auth-js";
+import type { Session } from "@supabase/auth-js";
 import type { RealtimeChannel, WebSocketLikeConstructor } from "@supabase/supabase-js";
 import { createAnswerWatch } from "./answerWatch";
 import { failed, signInOutcome, toSignInSession } from "./supabaseOutcomes";
@@ -17,7 +18,16 @@ export interface SupabaseBackendOptions {
   transport?: WebSocketLikeConstructor;
   /** The HTTP client; the platform's own `fetch` unless given. */
   fetch?: typeof fetch;
+  /**
+   * The caller refreshes the session itself (`refreshSession`), and calls carry the session's
+   * token as it stands, expired or not: the library would refresh on its own timers and, while
+   * the platform cannot be reached, send the anonymous key in its place.
+   */
+  callerRefreshes?: boolean;
 }
+
+/** A token is refreshed this long before it expires, or halfway through a shorter life. */
+const refreshLeadMs = 60_000;
 
 /** Runs a listener of the library so that nothing it throws reaches the library. */
 function shielded<A extends unknown[]>(listener: (...args: A) => void): (...args: A) => void {
@@ -36,11 +46,14 @@ export function createSupabaseBackend(options: SupabaseBackendOptions): Platform
     url: new URL("auth/v1", `${backendUrl.replace(/\/+$/, "")}/`).href,
     headers: { Authorization: `Bearer ${backendAnonKey}`, apikey: backendAnonKey },
     persistSession: false,
-    autoRefreshToken: true,
+    autoRefreshToken: !options.callerRefreshes,
     detectSessionInUrl: false,
     ...(options.fetch ? { fetch: options.fetch } : {}),
   });
+  // The session as last notified.
+  let held: Session | undefined;
   const accessToken = async () => {
+    if (options.callerRefreshes) return held?.access_token ?? backendAnonKey;
     const { data } = await auth.getSession();
     return data.session?.access_token ?? backendAnonKey;
   };
@@ -67,7 +80,8 @@ export function createSupabaseBackend(options: SupabaseBackendOptions): Platform
   }
 
   // The change feed follows each new token, as the library's own client does.
-  auth.onAuthStateChange((event) => {
+  auth.onAuthStateChange((event, session) => {
+    held = session ?? undefined;
     if (event === "SIGNED_IN" || event === "TOKEN_REFRESHED" || event === "SIGNED_OUT") {
       void loading?.then(
         (data) => data.tokenChanged(),
@@ -153,6 +167,22 @@ export function createSupabaseBackend(options: SupabaseBackendOptions): Platform
     },
 
     onAnswer: answers.onAnswer,
+
+    refreshDueAtMs() {
+      if (!held?.expires_at) return undefined;
+      const lifeMs = held.expires_in * 1000;
+      return held.expires_at * 1000 - Math.min(refreshLeadMs, lifeMs / 2);
+    },
+
+    async refreshSession() {
+      if (!held) return { kind: "error", message: "no sign-in session" };
+      try {
+        const { error } = await auth.refreshSession({ refresh_token: held.refresh_token });
+        return signInOutcome(error);
+      } catch (thrown) {
+        return failed(thrown);
+      }
+    },
 
     async removeChannel(channel) {
       const opening = realtimeChannels.get(channel);

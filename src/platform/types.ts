@@ -89,4 +89,14 @@ export interface PlatformBackend {
    * sign that the platform answers; gives the subscription that stops it.
    */
   onAnswer(listener: () => void): Subscription;
+  /**
+   * When the sign-in session's access token is due for a refresh, in ms since the epoch: before
+   * it expires, by at most a minute and at most half its life. Undefined without a session.
+   */
+  refreshDueAtMs(): number | undefined;
+  /**
+   * Asks the platform for a new access token now. Refused in the platform's words ends the
+   * session (a notification follows); not reached keeps it as it is.
+   */
+  refreshSession(): Promise<BackendOutcome<void>>;
 }

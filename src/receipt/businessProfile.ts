@@ -2,6 +2,12 @@
 
 export interface BusinessProfile {
   businessName: string;
+  /** The name on the BIR registration, printed on a registered terminal's documents. */
+  registeredName: string;
+  /** The name the shop trades under. */
+  tradeName: string;
+  /** The registered address in full; the official receipt prints the short `address`. */
+  fullAddress: string;
   tin: string;
   address: string;
   accreditationNo: string;
@@ -13,6 +19,9 @@ export interface BusinessProfile {
 
 export const defaultBusinessProfile: BusinessProfile = {
   businessName: "TamSel Coffee Co.",
+  registeredName: "TamSel Specialty Coffee Corporation",
+  tradeName: "TamSel Coffee Co.",
+  fullAddress: "G/F Unit 3, One Serendra, 11th Avenue, Bonifacio Global City, Taguig City 1634",
   tin: "123-456-789-000",
   address: "BGC, Taguig City",
   accreditationNo: "ACC-2024-00123",

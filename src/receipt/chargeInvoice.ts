@@ -5,13 +5,15 @@ import { buildReceipt } from "./buildReceipt";
 import { chargeOptions } from "./chargeReceipt";
 import type { Charge } from "./chargeReceipt";
 import { invoiceNumber, salesInvoiceType } from "./invoiceNumber";
-import type { Receipt } from "./types";
+import type { Receipt, TerminalPermit } from "./types";
 
 /** The platform's number of a recorded sale and the machine's permit to use. */
 export interface InvoiceOfCharge {
   readonly invoiceNo: number;
   readonly invoicePrefix: string;
   readonly ptuNo: string;
+  /** The terminal's whole permit, when known: the invoice prints the complete header. */
+  readonly permit?: TerminalPermit;
   /** The signed-in account's name, as the platform records it; the counter's default otherwise. */
   readonly cashier?: string;
 }
@@ -23,10 +25,11 @@ export function chargeInvoice(
 ): Receipt {
   return buildReceipt(sale, {
     ...chargeOptions(sale, charge),
-    ...(invoice.cashier && { cashier: invoice.cashier }),
     orNo: invoiceNumber(invoice.invoicePrefix, invoice.invoiceNo),
     receiptType: salesInvoiceType,
     ptuNo: invoice.ptuNo,
     orderNum: charge.orderNum,
+    ...(invoice.permit ? { permit: invoice.permit } : {}),
+    ...(invoice.cashier && { cashier: invoice.cashier }),
   });
 }

@@ -1,6 +1,6 @@
 // The X reading of a shift and the Z reading of a business day, as the platform answers them.
-// Every invoice issued counts in the figures, voided and refunded ones included; voids and
-// refunds are totalled apart and come off the net sales.
+// Every invoice issued counts in the gross figures, voided and refunded ones included; voids and
+// refunds are totalled apart, with their VAT split, and come off the net sales and the net VAT.
 import type { ReceiptHeader } from "./types";
 
 export interface PaymentTotal {
@@ -18,6 +18,8 @@ export interface ReadingFigures {
   grossSales: number;
   vatExempted: number;
   scDiscount: number;
+  /** Discounts other than the statutory ones; 0.00 while the terminal gives none. */
+  otherDiscount: number;
   scCount: number;
   pwdDiscount: number;
   pwdCount: number;
@@ -29,10 +31,25 @@ export interface ReadingFigures {
   refundAmount: number;
   beginningRefundNo: number | null;
   endingRefundNo: number | null;
+  /** The VAT split of the voided invoices, and of the refunds. */
+  voidVatableSales: number;
+  voidVatAmount: number;
+  voidVatExemptSales: number;
+  refundVatableSales: number;
+  refundVatAmount: number;
+  refundVatExemptSales: number;
   netSales: number;
+  /** Gross: every invoice issued. */
   vatableSales: number;
   vatAmount: number;
   vatExemptSales: number;
+  /** 0.00 while the terminal sells nothing zero-rated. */
+  zeroRatedSales: number;
+  /** Less the voids and the refunds. */
+  netVatableSales: number;
+  netVatAmount: number;
+  netVatExemptSales: number;
+  /** What each method took, net of the voided sales. */
   payments: PaymentTotal[];
   tips: number;
   beginningGrandTotal: number;

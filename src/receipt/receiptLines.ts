@@ -1,34 +1,45 @@
-// The lines the printed forms share: rules, label-and-amount lines, the item lines and the
-// payment lines, all 42 columns wide.
+// The lines the printed forms share: the item lines and the payment lines, laid out for the
+// document's columns.
 import { numberText } from "../sale";
 import { formatReceiptAmount } from "../text";
-import { padLeft, padRight, receiptWidth } from "./textLayout";
+import type { PaperLayout } from "./paperLayout";
 import type { ReceiptItem, ReceiptPayment } from "./types";
 
-const labelWidth = 26;
-const amountWidth = receiptWidth - labelWidth;
-export const doubleRule = "=".repeat(receiptWidth);
-export const singleRule = "-".repeat(receiptWidth);
-
-/** A label and a value set against the right edge. */
-export function valueLine(label: string, value: string): string {
-  return padRight(label, labelWidth) + padLeft(value, amountWidth);
-}
-
-export function amountLine(label: string, amount: number): string {
-  return valueLine(label, formatReceiptAmount(amount));
-}
-
-export function itemLines(item: ReceiptItem): string[] {
+/**
+ * A sold line: its name, its options, add-ons and note under it (a choice that changes the
+ * price says by how much, each), then the quantity, the unit price and the amount.
+ */
+export function itemLines(item: ReceiptItem, layout: PaperLayout): string[] {
   const quantityAndPrice = `${numberText(item.quantity)}x  @ ${formatReceiptAmount(item.unitPrice)}`;
   return [
-    item.name,
-    amountLine(quantityAndPrice, item.amount),
+    ...layout.wrap(item.name, "  "),
+    ...itemDetailLines(item, layout, true),
+    ...layout.amount(quantityAndPrice, item.amount),
     ...(item.vatExempt !== undefined
       ? [`  VAT EXEMPT: ${formatReceiptAmount(item.vatExempt)}`]
       : []),
     ...(item.discount !== undefined ? [`  LESS 20%: ${formatReceiptAmount(item.discount)}`] : []),
   ];
+}
+
+/** A line's options and add-ons, then its note, indented under its name. */
+export function itemDetailLines(
+  item: Pick<ReceiptItem, "details" | "note">,
+  layout: PaperLayout,
+  withPrices: boolean,
+): string[] {
+  const detailText = ({ text, amount }: { text: string; amount?: number }) =>
+    withPrices && amount ? `${text} ${signedAmount(amount)}` : text;
+  return [
+    ...(item.details ?? []).flatMap((detail) => layout.wrap(`  ${detailText(detail)}`, "    ")),
+    ...(item.note ? layout.wrap(`  Note: ${item.note}`, "    ") : []),
+  ];
+}
+
+/** An amount above zero written with its plus sign ("+40.00"), so it is not read as a less. */
+export function signedAmount(amount: number): string {
+  const text = formatReceiptAmount(amount);
+  return amount > 0 && text !== "0.00" ? `+${text}` : text;
 }
 
 export function paymentLines({

@@ -7,7 +7,15 @@ import type { ComputedLine, SaleComputation, SalesTotals } from "../sale";
 import type { BusinessProfile } from "./businessProfile";
 import { shopDateTime, shopTimeZone } from "../text";
 import { salesInvoiceType } from "./invoiceNumber";
-import type { Receipt, ReceiptCustomer, ReceiptItem, ReceiptPayment } from "./types";
+import type {
+  InvoiceCorrection,
+  Receipt,
+  ReceiptBuyer,
+  ReceiptCustomer,
+  ReceiptItem,
+  ReceiptPayment,
+  TerminalPermit,
+} from "./types";
 
 export const receiptMessages = {
   orNoRequired: "orNo is required",
@@ -42,6 +50,14 @@ export interface BuildReceiptOptions {
   orderNum?: number;
   /** A copy printed again from the stored sale, marked so in its title block. */
   reprint?: boolean;
+  /** A sales invoice's reprint with its count and moment, printed under the title. */
+  reprinted?: { count: number; at: Date | number };
+  /** On a reprint: the sale was voided or refunded since, and the copy says so. */
+  correction?: InvoiceCorrection;
+  /** The registered terminal's permit and supplier: the sales invoice's complete header. */
+  permit?: TerminalPermit;
+  /** A business buyer of a sales invoice. */
+  buyer?: ReceiptBuyer;
 }
 
 /** The receipt of items and totals, its text still empty. */
@@ -57,11 +73,16 @@ export function receiptRecord(
   const invoice = receiptType === salesInvoiceType;
   if (invoice && !options.ptuNo?.trim()) throw new BirInputError(receiptMessages.ptuRequired);
 
-  const { date, time } = shopDateTime(options.date ?? new Date(), options.timeZone ?? shopTimeZone);
+  const timeZone = options.timeZone ?? shopTimeZone;
+  const { date, time } = shopDateTime(options.date ?? new Date(), timeZone);
+  const reprint = options.reprint || options.reprinted !== undefined;
   const receipt: Receipt = {
     receiptType,
     header: {
       businessName: business.businessName,
+      registeredName: business.registeredName,
+      tradeName: business.tradeName,
+      fullAddress: business.fullAddress,
       tin: business.tin,
       address: business.address,
       accreditationNo: business.accreditationNo,
@@ -69,6 +90,7 @@ export function receiptRecord(
       machineNo: business.machineNo,
       sin: business.sin,
       ...(invoice ? { ptuNo: options.ptuNo } : {}),
+      ...(invoice && options.permit ? { permit: { ...options.permit } } : {}),
     },
     transaction: {
       orNo,
@@ -78,13 +100,21 @@ export function receiptRecord(
       customer: customer ? receiptCustomer(customer) : null,
       payment: { ...payment },
       ...(invoice && options.orderNum !== undefined ? { orderNum: options.orderNum } : {}),
+      ...(invoice && options.buyer ? { buyer: { ...options.buyer } } : {}),
     },
     items: items.map((item) => ({ ...item })),
     salesBreakdown: { ...totals },
-    ...(options.reprint ? { reprint: true as const } : {}),
+    ...(reprint ? { reprint: true as const } : {}),
+    ...(options.reprinted ? { reprintStamp: reprintStamp(options.reprinted, timeZone) } : {}),
+    ...(reprint && options.correction ? { correction: options.correction } : {}),
     text: "",
   };
   return receipt;
+}
+
+function reprintStamp({ count, at }: { count: number; at: Date | number }, timeZone: string) {
+  const { date, time } = shopDateTime(at, timeZone);
+  return { count, date, time: time.slice(0, 5) };
 }
 
 /** The receipt's items of a sale, as the receipt lists and the platform keeps them. */

@@ -1,8 +1,13 @@
 // The 42-column printable text of the official receipt, lines joined by line feeds and ending
 // with an empty line.
-import { amountLine, doubleRule, itemLines, paymentLines, singleRule } from "./receiptLines";
+import { paperLayout } from "./paperLayout";
+import { itemLines, paymentLines } from "./receiptLines";
 import { centerText, receiptWidth } from "./textLayout";
 import type { Receipt } from "./types";
+
+const wide = paperLayout(42);
+const { doubleRule, singleRule } = wide;
+const amountLine = (label: string, amount: number) => wide.amount(label, amount)[0];
 
 export function renderOfficialReceiptText(receipt: Receipt): string {
   const { header, transaction, salesBreakdown: totals } = receipt;
@@ -21,7 +26,7 @@ export function renderOfficialReceiptText(receipt: Receipt): string {
     `Cashier: ${transaction.cashier}`,
     ...(customer ? [`Customer: ${customer.name}`, `${customer.idType}: ${customer.idNumber}`] : []),
     singleRule,
-    ...receipt.items.flatMap(itemLines),
+    ...receipt.items.flatMap((item) => itemLines(item, wide)),
     singleRule,
     amountLine("SUBTOTAL", totals.subtotal),
     amountLine("VAT EXEMPT SALES", totals.vatExemptSales),

@@ -1,44 +1,10 @@
+import { readFileSync } from "node:fs";
 import { describe, expect, it } from "vitest";
 import { defaultBusinessProfile } from "./businessProfile";
+import { escPosReceipt } from "./escposReceipt";
 import type { ReadingFigures, XReading, ZReading } from "./readingTypes";
 import { renderReadingText } from "./renderReadingText";
-
-// Five sales with ₱1,000.00 in the drawer: a card sale, a senior's latte in cash, a PWD latte by
-// card, a cash sale with a ₱20.00 tip, and a cash sale voided; the count came up ₱20.00 short.
-const dayFigures: ReadingFigures = {
-  beginningInvoiceNo: 1,
-  endingInvoiceNo: 5,
-  salesCount: 5,
-  grossSales: 1665,
-  vatExempted: 35.36,
-  scDiscount: 29.46,
-  scCount: 1,
-  pwdDiscount: 29.46,
-  pwdCount: 1,
-  voidCount: 1,
-  voidAmount: 445,
-  beginningVoidNo: 1,
-  endingVoidNo: 1,
-  refundCount: 0,
-  refundAmount: 0,
-  beginningRefundNo: null,
-  endingRefundNo: null,
-  netSales: 1125.72,
-  vatableSales: 1191.96,
-  vatAmount: 143.04,
-  vatExemptSales: 294.64,
-  payments: [
-    { method: "card", count: 2, amount: 562.86 },
-    { method: "cash", count: 3, amount: 1007.86 },
-  ],
-  tips: 20,
-  beginningGrandTotal: 0,
-  endingGrandTotal: 1570.72,
-  openingFund: 1000,
-  expectedCash: 1582.86,
-  countedCash: 1562.86,
-  cashDifference: -20,
-};
+import { completeHeader32, dayFigures, testPermit } from "./testFixtures";
 
 const base = {
   header: { ...defaultBusinessProfile, ptuNo: "FP-2024-0456" },
@@ -70,6 +36,7 @@ const dayBody = [
   "LESS: VAT EXEMPT                     35.36",
   "LESS: SC DISCOUNT (1)                29.46",
   "LESS: PWD DISCOUNT (1)               29.46",
+  "LESS: OTHER DISCOUNT                  0.00",
   "LESS: VOID (1)                      445.00",
   "LESS: REFUND (0)                      0.00",
   "NET SALES                         1,125.72",
@@ -77,9 +44,23 @@ const dayBody = [
   "VATABLE SALES                     1,191.96",
   "VAT (12%)                           143.04",
   "VAT EXEMPT SALES                    294.64",
+  "ZERO-RATED SALES                      0.00",
   "------------------------------------------",
+  "VAT ADJUSTMENTS",
+  "VOID VATABLE SALES                  397.32",
+  "VOID VAT                             47.68",
+  "VOID VAT EXEMPT SALES                 0.00",
+  "REFUND VATABLE SALES                  0.00",
+  "REFUND VAT                            0.00",
+  "REFUND VAT EXEMPT SALES               0.00",
+  "------------------------------------------",
+  "NET VATABLE SALES                   794.64",
+  "NET VAT (12%)                        95.36",
+  "NET VAT EXEMPT SALES                294.64",
+  "------------------------------------------",
+  "PAYMENTS, NET OF VOIDS",
   "CARD (2)                            562.86",
-  "CASH (3)                          1,007.86",
+  "CASH (2)                            562.86",
   "TIPS                                 20.00",
   "------------------------------------------",
   "OPENING FUND                      1,000.00",
@@ -148,6 +129,11 @@ describe("renderReadingText", () => {
       vatableSales: 0,
       vatAmount: 0,
       vatExemptSales: 0,
+      voidVatableSales: 0,
+      voidVatAmount: 0,
+      netVatableSales: 0,
+      netVatAmount: 0,
+      netVatExemptSales: 0,
       payments: [],
       tips: 0,
       beginningGrandTotal: 1570.72,
@@ -181,6 +167,7 @@ describe("renderReadingText", () => {
       "LESS: VAT EXEMPT                      0.00",
       "LESS: SC DISCOUNT (0)                 0.00",
       "LESS: PWD DISCOUNT (0)                0.00",
+      "LESS: OTHER DISCOUNT                  0.00",
       "LESS: VOID (0)                        0.00",
       "LESS: REFUND (0)                      0.00",
       "NET SALES                             0.00",
@@ -188,7 +175,21 @@ describe("renderReadingText", () => {
       "VATABLE SALES                         0.00",
       "VAT (12%)                             0.00",
       "VAT EXEMPT SALES                      0.00",
+      "ZERO-RATED SALES                      0.00",
       "------------------------------------------",
+      "VAT ADJUSTMENTS",
+      "VOID VATABLE SALES                    0.00",
+      "VOID VAT                              0.00",
+      "VOID VAT EXEMPT SALES                 0.00",
+      "REFUND VATABLE SALES                  0.00",
+      "REFUND VAT                            0.00",
+      "REFUND VAT EXEMPT SALES               0.00",
+      "------------------------------------------",
+      "NET VATABLE SALES                     0.00",
+      "NET VAT (12%)                         0.00",
+      "NET VAT EXEMPT SALES                  0.00",
+      "------------------------------------------",
+      "PAYMENTS, NET OF VOIDS",
       "TIPS                                  0.00",
       "------------------------------------------",
       "OPENING FUND                        500.00",
@@ -231,5 +232,105 @@ describe("renderReadingText", () => {
         "",
       ].join("\n"),
     );
+  });
+});
+
+// A refund of a ₱255.00 senior's share: its VAT-exempt sale comes off the net exempt sales.
+const refundFigures: ReadingFigures = {
+  ...dayFigures,
+  refundCount: 1,
+  refundAmount: 204,
+  beginningRefundNo: 1,
+  endingRefundNo: 1,
+  refundVatExemptSales: 227.68,
+  netSales: 921.72,
+  netVatExemptSales: 66.96,
+};
+
+const narrowShift: XReading = {
+  ...xReading,
+  header: { ...base.header, permit: testPermit },
+  figures: refundFigures,
+};
+
+describe("a reading on a 58 mm roll", () => {
+  it("prints 32 columns with the complete header, wrapping what does not fit", () => {
+    expect(
+      renderReadingText(narrowShift, Date.parse("2026-12-24T09:31:05Z"), { columns: 32 }),
+    ).toBe(
+      [
+        ...completeHeader32,
+        "X READING",
+        "Terminal: T2",
+        "Cashier: Demo Barista",
+        "Shift opened:",
+        "  2026-12-24  08:00:00",
+        "Shift closed:",
+        "  2026-12-24  17:30:00",
+        "Printed: 2026-12-24  17:31:05",
+        "--------------------------------",
+        "BEG. SI#             T2-00000001",
+        "END. SI#             T2-00000005",
+        "INVOICES ISSUED                5",
+        "BEG. VOID#              00000001",
+        "END. VOID#              00000001",
+        "BEG. RFD#               00000001",
+        "END. RFD#               00000001",
+        "--------------------------------",
+        "GROSS SALES             1,665.00",
+        "LESS: VAT EXEMPT           35.36",
+        "LESS: SC DISCOUNT (1)      29.46",
+        "LESS: PWD DISCOUNT (1)     29.46",
+        "LESS: OTHER DISCOUNT        0.00",
+        "LESS: VOID (1)            445.00",
+        "LESS: REFUND (1)          204.00",
+        "NET SALES                 921.72",
+        "--------------------------------",
+        "VATABLE SALES           1,191.96",
+        "VAT (12%)                 143.04",
+        "VAT EXEMPT SALES          294.64",
+        "ZERO-RATED SALES            0.00",
+        "--------------------------------",
+        "VAT ADJUSTMENTS",
+        "VOID VATABLE SALES        397.32",
+        "VOID VAT                   47.68",
+        "VOID VAT EXEMPT SALES       0.00",
+        "REFUND VATABLE SALES        0.00",
+        "REFUND VAT                  0.00",
+        "REFUND VAT EXEMPT SALES   227.68",
+        "--------------------------------",
+        "NET VATABLE SALES         794.64",
+        "NET VAT (12%)              95.36",
+        "NET VAT EXEMPT SALES       66.96",
+        "--------------------------------",
+        "PAYMENTS, NET OF VOIDS",
+        "CARD (2)                  562.86",
+        "CASH (2)                  562.86",
+        "TIPS                       20.00",
+        "--------------------------------",
+        "OPENING FUND            1,000.00",
+        "CASH EXPECTED           1,582.86",
+        "CASH COUNTED            1,562.86",
+        "SHORT/OVER                -20.00",
+        "--------------------------------",
+        "BEG. GRAND TOTAL            0.00",
+        "END. GRAND TOTAL        1,570.72",
+        "================================",
+        "        END OF X READING",
+        "",
+      ].join("\n"),
+    );
+  });
+
+  it("encodes that text for a 58 mm thermal printer in the regular font, byte for byte", () => {
+    const text = renderReadingText(narrowShift, Date.parse("2026-12-24T09:31:05Z"), {
+      columns: 32,
+    });
+    const bytes = escPosReceipt(text, { roll: "58mm", openDrawer: false, columns: 32 });
+    const golden = readFileSync(new URL("./golden/x-reading-58mm.escpos", import.meta.url));
+    expect(Buffer.from(bytes).toString("hex")).toBe(golden.toString("hex"));
+    // ESC M 0: the regular font, 32 columns to a 58 mm line; and no drawer kick.
+    expect(Buffer.from(bytes).toString("hex")).toContain("1b4d00");
+    expect(Buffer.from(bytes).toString("hex").endsWith("1d56010a0d")).toBe(true);
   });
 });

@@ -1,53 +1,70 @@
-// The 42-column printable text of an X or Z reading, lines joined by line feeds and ending with
-// an empty line, laid out as the sales invoice is: the seller's header, then label-and-value
-// lines with amounts against the right edge.
-import { formatReceiptAmount, shopDateTime, shopTimeZone } from "../text";
+// The printable text of an X or Z reading, lines joined by line feeds and ending with an empty
+// line, laid out as the sales invoice is: the seller's header, then label-and-value lines with
+// amounts against the right edge, 42 columns or 32 for a 58 mm roll. The gross figures come
+// first, then the VAT of the voids and refunds apart, then the net VAT.
+import { shopDateTime, shopTimeZone } from "../text";
+import { paperLayout } from "./paperLayout";
+import type { PaperColumns, PaperLayout } from "./paperLayout";
 import type { Reading, ReadingFigures, XReading, ZReading } from "./readingTypes";
-import { amountLine, doubleRule, singleRule, valueLine } from "./receiptLines";
-import { registeredHeaderLines } from "./registeredLines";
 import { invoiceNumber } from "./invoiceNumber";
-import { centerText, receiptWidth } from "./textLayout";
+import { signedAmount } from "./receiptLines";
+import { registeredHeaderLines } from "./registeredLines";
+
+export interface ReadingTextOptions {
+  /** 42 if left out. */
+  columns?: PaperColumns;
+  /** The zone of the shop's wall clock, "Asia/Manila" if left out. */
+  timeZone?: string;
+}
+
+type Moment = (at: Date | number) => string;
 
 /** `printedAt` is the moment the text is printed, as a Date or epoch milliseconds. */
 export function renderReadingText(
   reading: Reading,
   printedAt: Date | number,
-  timeZone = shopTimeZone,
+  { columns = 42, timeZone = shopTimeZone }: ReadingTextOptions = {},
 ): string {
-  const moment = (at: Date | number) => {
+  const layout = paperLayout(columns);
+  const moment: Moment = (at) => {
     const { date, time } = shopDateTime(at, timeZone);
     return `${date}  ${time}`;
   };
   const title = `${reading.kind} READING`;
   return [
-    ...registeredHeaderLines(reading.header),
-    doubleRule,
+    ...registeredHeaderLines(reading.header, layout),
+    layout.doubleRule,
     title,
     `Terminal: ${reading.terminalId}`,
-    ...(reading.kind === "X" ? shiftLines(reading, moment) : dayLines(reading, moment)),
-    `Printed: ${moment(printedAt)}`,
-    singleRule,
-    ...figureLines(reading.figures, reading.invoicePrefix),
-    doubleRule,
-    centerText(`END OF ${title}`, receiptWidth),
+    ...(reading.kind === "X"
+      ? shiftLines(reading, layout, moment)
+      : dayLines(reading, layout, moment)),
+    ...layout.field("Printed:", moment(printedAt)),
+    layout.singleRule,
+    ...figureLines(reading.figures, reading.invoicePrefix, layout),
+    layout.doubleRule,
+    ...layout.center(`END OF ${title}`),
     "",
   ].join("\n");
 }
 
-function shiftLines(reading: XReading, moment: (at: number) => string): string[] {
+function shiftLines(reading: XReading, layout: PaperLayout, moment: Moment): string[] {
   return [
-    `Cashier: ${reading.cashierName}`,
-    `Shift opened: ${moment(reading.openedAt)}`,
-    `Shift closed: ${reading.closedAt === null ? "still open" : moment(reading.closedAt)}`,
+    ...layout.wrap(`Cashier: ${reading.cashierName}`, "  "),
+    ...layout.field("Shift opened:", moment(reading.openedAt)),
+    ...layout.field(
+      "Shift closed:",
+      reading.closedAt === null ? "still open" : moment(reading.closedAt),
+    ),
   ];
 }
 
-function dayLines(reading: ZReading, moment: (at: number) => string): string[] {
+function dayLines(reading: ZReading, layout: PaperLayout, moment: Moment): string[] {
   return [
     `Business day: ${reading.businessDay}`,
-    `Z counter: ${reading.zCounter}  Reset counter: ${reading.resetCounter}`,
-    `Taken: ${moment(reading.takenAt)}`,
-    `Taken by: ${reading.takenBy}`,
+    ...layout.pair(`Z counter: ${reading.zCounter}`, `Reset counter: ${reading.resetCounter}`),
+    ...layout.field("Taken:", moment(reading.takenAt)),
+    ...layout.wrap(`Taken by: ${reading.takenBy}`, "  "),
   ];
 }
 
@@ -56,48 +73,57 @@ function seriesNumber(prefix: string, no: number | null): string {
   return no === null ? "-" : invoiceNumber(prefix, no);
 }
 
-function figureLines(figures: ReadingFigures, invoicePrefix: string): string[] {
-  const f = figures;
+function figureLines(f: ReadingFigures, invoicePrefix: string, layout: PaperLayout): string[] {
+  const { amount, value, singleRule } = layout;
   return [
-    valueLine("BEG. SI#", seriesNumber(invoicePrefix, f.beginningInvoiceNo)),
-    valueLine("END. SI#", seriesNumber(invoicePrefix, f.endingInvoiceNo)),
-    valueLine("INVOICES ISSUED", String(f.salesCount)),
-    valueLine("BEG. VOID#", seriesNumber("", f.beginningVoidNo)),
-    valueLine("END. VOID#", seriesNumber("", f.endingVoidNo)),
-    valueLine("BEG. RFD#", seriesNumber("", f.beginningRefundNo)),
-    valueLine("END. RFD#", seriesNumber("", f.endingRefundNo)),
+    ...value("BEG. SI#", seriesNumber(invoicePrefix, f.beginningInvoiceNo)),
+    ...value("END. SI#", seriesNumber(invoicePrefix, f.endingInvoiceNo)),
+    ...value("INVOICES ISSUED", String(f.salesCount)),
+    ...value("BEG. VOID#", seriesNumber("", f.beginningVoidNo)),
+    ...value("END. VOID#", seriesNumber("", f.endingVoidNo)),
+    ...value("BEG. RFD#", seriesNumber("", f.beginningRefundNo)),
+    ...value("END. RFD#", seriesNumber("", f.endingRefundNo)),
     singleRule,
-    amountLine("GROSS SALES", f.grossSales),
-    amountLine("LESS: VAT EXEMPT", f.vatExempted),
-    amountLine(`LESS: SC DISCOUNT (${f.scCount})`, f.scDiscount),
-    amountLine(`LESS: PWD DISCOUNT (${f.pwdCount})`, f.pwdDiscount),
-    amountLine(`LESS: VOID (${f.voidCount})`, f.voidAmount),
-    amountLine(`LESS: REFUND (${f.refundCount})`, f.refundAmount),
-    amountLine("NET SALES", f.netSales),
+    ...amount("GROSS SALES", f.grossSales),
+    ...amount("LESS: VAT EXEMPT", f.vatExempted),
+    ...amount(`LESS: SC DISCOUNT (${f.scCount})`, f.scDiscount),
+    ...amount(`LESS: PWD DISCOUNT (${f.pwdCount})`, f.pwdDiscount),
+    ...amount("LESS: OTHER DISCOUNT", f.otherDiscount),
+    ...amount(`LESS: VOID (${f.voidCount})`, f.voidAmount),
+    ...amount(`LESS: REFUND (${f.refundCount})`, f.refundAmount),
+    ...amount("NET SALES", f.netSales),
     singleRule,
-    amountLine("VATABLE SALES", f.vatableSales),
-    amountLine("VAT (12%)", f.vatAmount),
-    amountLine("VAT EXEMPT SALES", f.vatExemptSales),
+    ...amount("VATABLE SALES", f.vatableSales),
+    ...amount("VAT (12%)", f.vatAmount),
+    ...amount("VAT EXEMPT SALES", f.vatExemptSales),
+    ...amount("ZERO-RATED SALES", f.zeroRatedSales),
     singleRule,
-    ...f.payments.map((p) => amountLine(`${p.method.toUpperCase()} (${p.count})`, p.amount)),
-    amountLine("TIPS", f.tips),
+    "VAT ADJUSTMENTS",
+    ...amount("VOID VATABLE SALES", f.voidVatableSales),
+    ...amount("VOID VAT", f.voidVatAmount),
+    ...amount("VOID VAT EXEMPT SALES", f.voidVatExemptSales),
+    ...amount("REFUND VATABLE SALES", f.refundVatableSales),
+    ...amount("REFUND VAT", f.refundVatAmount),
+    ...amount("REFUND VAT EXEMPT SALES", f.refundVatExemptSales),
     singleRule,
-    amountLine("OPENING FUND", f.openingFund),
-    amountLine("CASH EXPECTED", f.expectedCash),
+    ...amount("NET VATABLE SALES", f.netVatableSales),
+    ...amount("NET VAT (12%)", f.netVatAmount),
+    ...amount("NET VAT EXEMPT SALES", f.netVatExemptSales),
+    singleRule,
+    "PAYMENTS, NET OF VOIDS",
+    ...f.payments.flatMap((p) => amount(`${p.method.toUpperCase()} (${p.count})`, p.amount)),
+    ...amount("TIPS", f.tips),
+    singleRule,
+    ...amount("OPENING FUND", f.openingFund),
+    ...amount("CASH EXPECTED", f.expectedCash),
     ...(f.countedCash === null
       ? []
       : [
-          amountLine("CASH COUNTED", f.countedCash),
-          valueLine("SHORT/OVER", signedAmount(f.cashDifference ?? 0)),
+          ...amount("CASH COUNTED", f.countedCash),
+          ...value("SHORT/OVER", signedAmount(f.cashDifference ?? 0)),
         ]),
     singleRule,
-    amountLine("BEG. GRAND TOTAL", f.beginningGrandTotal),
-    amountLine("END. GRAND TOTAL", f.endingGrandTotal),
+    ...amount("BEG. GRAND TOTAL", f.beginningGrandTotal),
+    ...amount("END. GRAND TOTAL", f.endingGrandTotal),
   ];
-}
-
-/** An over is written with its plus sign, so it is not read as a short. */
-function signedAmount(amount: number): string {
-  const text = formatReceiptAmount(amount);
-  return amount > 0 && text !== "0.00" ? `+${text}` : text;
 }

@@ -1,67 +1,96 @@
 // The BIR sales invoice a registered terminal prints: the seller's VAT registration with its
 // branch code, the machine's accreditation, permit to use, serial and MIN, the invoice's series
 // number, the VAT breakdown, the Senior Citizen / PWD holder's particulars with a signature line,
-// blank lines for a business buyer, and the permit's validity notice at the bottom.
+// the business buyer (or blank lines for one), and the permit's validity notice at the bottom.
 import { roundPeso } from "../sale";
-import { amountLine, doubleRule, itemLines, paymentLines, singleRule } from "./receiptLines";
-import { blankLine, registeredHeaderLines } from "./registeredLines";
-import { centerText, receiptWidth } from "./textLayout";
-import type { Receipt, ReceiptCustomer } from "./types";
+import type { PaperLayout } from "./paperLayout";
+import { itemLines, paymentLines } from "./receiptLines";
+import { registeredHeaderLines } from "./registeredLines";
+import type { InvoiceCorrection, Receipt, ReceiptBuyer, ReceiptCustomer } from "./types";
 
-export function renderSalesInvoiceText(receipt: Receipt): string {
+/** The marks under the title of a reprinted invoice that was corrected since. */
+export const correctionMarks: Record<InvoiceCorrection, string> = {
+  voided: "*** VOIDED ***",
+  refunded: "*** REFUNDED ***",
+};
+
+export function renderSalesInvoiceText(receipt: Receipt, layout: PaperLayout): string {
   const { header, transaction, salesBreakdown: totals } = receipt;
+  const { amount, singleRule, doubleRule } = layout;
   return [
-    ...registeredHeaderLines(header),
+    ...registeredHeaderLines(header, layout),
     doubleRule,
     "SALES INVOICE",
-    ...(receipt.reprint ? ["REPRINT"] : []),
+    ...reprintLines(receipt),
     `SI# ${transaction.orNo}`,
     `Date: ${transaction.date}  ${transaction.time}`,
-    `Cashier: ${transaction.cashier}`,
+    ...layout.wrap(`Cashier: ${transaction.cashier}`, "  "),
     ...(transaction.orderNum !== undefined ? [`Order #${transaction.orderNum}`] : []),
     singleRule,
-    ...receipt.items.flatMap(itemLines),
+    ...receipt.items.flatMap((item) => itemLines(item, layout)),
     singleRule,
-    amountLine("SUBTOTAL", totals.subtotal),
-    amountLine("VATABLE SALES", totals.vatableSales),
-    amountLine("VAT EXEMPT SALES", totals.vatExemptSales),
-    amountLine("LESS: VAT EXEMPT", totals.vatExempted),
-    amountLine("LESS: 20% DISCOUNT", totals.discountAmount),
-    amountLine("VAT (12%)", totals.vatAmount),
-    amountLine("TOTAL DUE", totals.totalDue),
-    ...tipLines(totals.totalDue, transaction.payment.tip ?? 0),
+    ...amount("SUBTOTAL", totals.subtotal),
+    ...amount("VATABLE SALES", totals.vatableSales),
+    ...amount("VAT EXEMPT SALES", totals.vatExemptSales),
+    ...amount("LESS: VAT EXEMPT", totals.vatExempted),
+    ...amount("LESS: 20% DISCOUNT", totals.discountAmount),
+    ...amount("VAT (12%)", totals.vatAmount),
+    ...amount("TOTAL DUE", totals.totalDue),
+    ...tipLines(layout, totals.totalDue, transaction.payment.tip ?? 0),
     ...paymentLines(transaction.payment),
     singleRule,
-    ...(transaction.customer ? holderLines(transaction.customer) : []),
-    blankLine("Sold to"),
-    blankLine("Address"),
-    blankLine("TIN"),
-    blankLine("Business style"),
+    ...(transaction.customer ? holderLines(layout, transaction.customer) : []),
+    ...buyerLines(layout, transaction.buyer),
     doubleRule,
-    centerText("THIS SERVES AS YOUR SALES INVOICE", receiptWidth),
-    centerText("THANK YOU AND COME AGAIN!", receiptWidth),
-    centerText("THIS INVOICE SHALL BE VALID FOR FIVE (5)", receiptWidth),
-    centerText("YEARS FROM THE DATE OF THE PERMIT TO USE", receiptWidth),
+    ...layout.center("THIS SERVES AS YOUR SALES INVOICE"),
+    ...layout.center("THANK YOU AND COME AGAIN!"),
+    ...layout.center(
+      "THIS INVOICE SHALL BE VALID FOR FIVE (5) YEARS FROM THE DATE OF THE PERMIT TO USE",
+    ),
     "",
   ].join("\n");
+}
+
+/** A reprint says so, what became of the sale, and which reprint it is and when. */
+function reprintLines({ reprint, reprintStamp, correction }: Receipt): string[] {
+  if (!reprint) return [];
+  return [
+    ...(correction ? [correctionMarks[correction]] : []),
+    reprintStamp
+      ? `REPRINT ${reprintStamp.count} · ${reprintStamp.date} ${reprintStamp.time}`
+      : "REPRINT",
+  ];
 }
 
 /**
  * A tip given, and what was paid with it. It stands after TOTAL DUE and outside the sale's
  * figures: a tip is not a sale, so no VAT figure counts it.
  */
-function tipLines(totalDue: number, tip: number): string[] {
+function tipLines(layout: PaperLayout, totalDue: number, tip: number): string[] {
   if (tip <= 0) return [];
-  return [amountLine("Tip", tip), amountLine("Amount paid", roundPeso(totalDue + tip))];
+  return [...layout.amount("Tip", tip), ...layout.amount("Amount paid", roundPeso(totalDue + tip))];
 }
 
 /** The statutory discount's holder; a TIN not given is left to write in by hand. */
-function holderLines(customer: ReceiptCustomer): string[] {
+function holderLines(layout: PaperLayout, customer: ReceiptCustomer): string[] {
   return [
-    `Customer: ${customer.name}`,
-    `${customer.idType}: ${customer.idNumber}`,
-    customer.tin ? `Customer TIN: ${customer.tin}` : blankLine("Customer TIN"),
-    blankLine("Signature"),
-    singleRule,
+    ...layout.wrap(`Customer: ${customer.name}`, "  "),
+    ...layout.wrap(`${customer.idType}: ${customer.idNumber}`, "  "),
+    customer.tin ? `Customer TIN: ${customer.tin}` : layout.blank("Customer TIN"),
+    layout.blank("Signature"),
+    layout.singleRule,
+  ];
+}
+
+/** The business buyer's particulars, or lines to fill in by hand. */
+function buyerLines(layout: PaperLayout, buyer: ReceiptBuyer | undefined): string[] {
+  if (!buyer) {
+    return ["Sold to", "Address", "TIN", "Business style"].map((label) => layout.blank(label));
+  }
+  return [
+    ...layout.wrap(`Sold to: ${buyer.name}`, "  "),
+    ...layout.wrap(`Address: ${buyer.address}`, "  "),
+    `TIN: ${buyer.tin}`,
+    ...layout.wrap(`Business style: ${buyer.businessStyle}`, "  "),
   ];
 }

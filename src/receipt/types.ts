@@ -3,6 +3,12 @@
 import type { SalesTotals } from "../sale";
 import type { BusinessProfile } from "./businessProfile";
 
+/** An option or add-on of a line; `amount` is what it adds to the unit price, when it does. */
+export interface ItemDetail {
+  text: string;
+  amount?: number;
+}
+
 export interface ReceiptItem {
   id: string;
   name: string;
@@ -16,6 +22,9 @@ export interface ReceiptItem {
   /** Present only when the line's exempted VAT is above 0. */
   vatExempt?: number;
   net: number;
+  /** The line's options and add-ons, printed under its name. */
+  details?: ItemDetail[];
+  note?: string;
 }
 
 export interface ReceiptCustomer {
@@ -25,6 +34,14 @@ export interface ReceiptCustomer {
   idNumber: string;
   /** The holder's TIN, printed on a sales invoice; present only when given. */
   tin?: string;
+}
+
+/** A registered business buying on invoice, printed in place of the blank buyer lines. */
+export interface ReceiptBuyer {
+  name: string;
+  address: string;
+  tin: string;
+  businessStyle: string;
 }
 
 /** The payment as the caller records it; the terminal always sets `method` and `tip`. */
@@ -49,10 +66,39 @@ export interface ReceiptTransaction {
   payment: ReceiptPayment;
   /** The call-out number, on a sales invoice. */
   orderNum?: number;
+  /** Present only on a sales invoice to a business buyer. */
+  buyer?: ReceiptBuyer;
 }
 
-/** The seller's header; a sales invoice adds the machine's permit to use. */
-export type ReceiptHeader = BusinessProfile & { ptuNo?: string };
+/**
+ * A registered terminal's permit to use and its accredited supplier, from the platform's
+ * `terminals` row. Dates are YYYY-MM-DD.
+ */
+export interface TerminalPermit {
+  ptuNo: string;
+  ptuIssuedOn: string;
+  accreditationNo: string;
+  accreditationIssuedOn: string;
+  supplierName: string;
+  supplierAddress: string;
+  supplierTin: string;
+}
+
+/**
+ * The seller's header; a sales invoice adds the machine's permit to use, and with the
+ * terminal's whole permit prints the complete header.
+ */
+export type ReceiptHeader = BusinessProfile & { ptuNo?: string; permit?: TerminalPermit };
+
+/** What became of a sale after it was charged, marked on its reprints. */
+export type InvoiceCorrection = "voided" | "refunded";
+
+/** The how-many-th reprint of an invoice and its moment (shop date and HH:MM). */
+export interface ReprintStamp {
+  count: number;
+  date: string;
+  time: string;
+}
 
 export interface Receipt {
   receiptType: string;
@@ -62,6 +108,12 @@ export interface Receipt {
   salesBreakdown: SalesTotals;
   /** Present only on a copy printed again from the stored sale. */
   reprint?: true;
+  /** Present on a reprint whose count and moment are known. */
+  reprintStamp?: ReprintStamp;
+  /** Present on a reprint of a voided or refunded sale. */
+  correction?: InvoiceCorrection;
   /** The 42-column printable text. */
   text: string;
+  /** The 32-column text for a 58 mm roll; only a sales invoice has one (the official receipt is 42). */
+  narrowText?: string;
 }

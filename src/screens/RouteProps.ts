@@ -2,7 +2,7 @@
 // service screens, which work with the backend themselves), the sign-out request and the page's
 // printer.
 import type { PlatformBackend } from "../platform";
-import type { TerminalSession } from "../session";
+import type { BarBoard, CustomerDisplayFeed, TerminalSession } from "../session";
 import type { PrinterStore } from "./print/printerStore";
 
 export interface RouteProps {
@@ -11,4 +11,10 @@ export interface RouteProps {
   signOut: () => void;
   /** Without one, receipts show on screen only. */
   printer?: PrinterStore;
+  /** The bar's tickets; only on a registered terminal. */
+  bar?: BarBoard;
+  /** What the customer display follows; only on a registered terminal whose browser has one. */
+  display?: CustomerDisplayFeed;
+  /** This device shows one screen alone (the Bar screen at /bar), with no way to the others. */
+  alone?: boolean;
 }

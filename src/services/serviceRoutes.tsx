@@ -24,6 +24,7 @@ export type ServiceScreen =
 interface BodyProps {
   backend: PlatformBackend;
   session: TerminalSession;
+  printer?: RouteProps["printer"];
 }
 
 // Checked once at start-up; a bad key setting fails each token with a clear message.
@@ -43,9 +44,11 @@ function PreOrderQueue({ backend, session }: BodyProps) {
 
 /** A day screen of the registered terminal, on the session clock; nothing on the default build. */
 function dayScreen(Screen: ComponentType<DayScreenProps>): ComponentType<BodyProps> {
-  return function DayScreen({ session }: BodyProps) {
+  return function DayScreen({ session, printer }: BodyProps) {
     const registered = useSession(session, (state) => state.registered);
-    return registered ? <Screen registered={registered} now={() => session.now()} /> : null;
+    return registered ? (
+      <Screen registered={registered} now={() => session.now()} printer={printer} />
+    ) : null;
   };
 }
 
@@ -71,11 +74,16 @@ const services: Record<ServiceScreen, { caption: string; Body: ComponentType<Bod
   salesbook: { caption: "Senior Citizen / PWD sales book", Body: dayScreen(SalesBookScreen) },
 };
 
-function ServiceRoute({ service, session, backend }: RouteProps & { service: ServiceScreen }) {
+function ServiceRoute({
+  service,
+  session,
+  backend,
+  printer,
+}: RouteProps & { service: ServiceScreen }) {
   const { caption, Body } = services[service];
   return (
     <ServiceScreenFrame caption={caption} onBack={() => session.navigate("welcome")}>
-      <Body backend={backend} session={session} />
+      <Body backend={backend} session={session} printer={printer} />
     </ServiceScreenFrame>
   );
 }

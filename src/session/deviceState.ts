@@ -1,6 +1,6 @@
 // What the session shows of a registered terminal's device.
 import type { UploaderState } from "../journal";
-import type { TerminalPermit } from "../platform/calls/registered";
+import type { TerminalPermit } from "../receipt";
 
 /** A sale the platform will not take from this device, since another now holds the terminal. */
 export interface AttentionSale {

@@ -1,10 +1,14 @@
 // The terminal session: the store, its React adapter, and the types of its state. The platform
 // calls that fill it live in platform/calls.
 export { createTerminalSession } from "./terminalSession";
-export { useSession } from "./useSession";
+export { useSession, useStore } from "./useSession";
+export type { ReadableStore } from "./useSession";
+export type { BarBoard, BarBoardState } from "./barBoard";
+export type { CheckoutChoice, CustomerDisplayFeed, DisplayPort } from "./customerDisplay";
 export { pickFields } from "./pickFields";
 export { randomSaleId as newRequestId } from "./saleId";
 export { connectPlatform } from "./connectPlatform";
+export { createClock } from "./clock";
 // The upload chip's words are the journal's own.
 export { uploadStatusText } from "../journal/uploadStatus";
 export type { UploaderState, UploadStatus } from "../journal";

@@ -11,7 +11,12 @@ export function journaledShift(calls: RegisteredCalls, device: Device): Register
   const { journal } = device;
   if (!journal) return calls.shift;
   return {
-    findOpen: async () => ({ kind: "done", value: await device.openShift() }),
+    // A device that cannot charge as the terminal asks the platform: the order goes ahead, and
+    // the charge says why it is refused.
+    findOpen: async () =>
+      device.state().blocked
+        ? calls.shift.findOpen()
+        : { kind: "done", value: await device.openShift() },
     async open(shiftId, openingFund): Promise<DayOutcome<OpenShift>> {
       const blocked = device.state().blocked;
       if (blocked) return refused(blocked);

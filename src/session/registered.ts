@@ -14,6 +14,9 @@ import { registeredCharge } from "./registeredCharge";
 import { enterOrdering } from "./shiftFirst";
 import type { RegisteredTerminal } from "./types";
 
+export { createBarBoard } from "./barBoard";
+export { openDisplayFeed } from "./customerDisplay";
+
 export interface RegisteredOptions {
   /** The device's journal, opened or not. */
   journal: OpenJournalOutcome;

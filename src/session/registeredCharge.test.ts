@@ -8,6 +8,7 @@ import { journalMessages } from "../journal";
 import { createTerminalSession } from "./terminalSession";
 import { journaledTerminal, journalMorning, testRegistered } from "./testRegistered";
 import { testClock } from "./testClock";
+import { testPermit } from "../receipt/testFixtures";
 
 const senior: DiscountHolder = {
   program: "SENIOR",
@@ -70,6 +71,20 @@ describe("a registered terminal's charge", () => {
         total_due: 185,
       },
     });
+  });
+
+  it("prints the complete header from the permit of the terminal's last claim", async () => {
+    const { session, charged } = await registeredSession(
+      await journaledTerminal(undefined, undefined, testPermit),
+    );
+    session.pay("card", 0);
+    const { receipt } = await charged();
+    expect(receipt?.text).toMatch(
+      /^ {12}TamSel Coffee Co\.\n {3}TamSel Specialty Coffee Corporation\n/,
+    );
+    expect(receipt?.text).toContain(
+      "\nPTU No: FP-2024-0456\nDate issued: 2024-03-01\nSupplier: Lakan Systems Inc.\n",
+    );
   });
 
   it("refuses before anything is charged when the device's storage is full, and journals the same sale id again", async () => {

@@ -99,6 +99,7 @@ export function registeredCharge(
       pending = undefined;
       const { record } = outcome;
       const charge = { ...attempt.charge, orderNum: record.callOutNo };
+      const permit = device.state().permit ?? registered.permit;
       update({
         paymentMethod: charge.method,
         tip: charge.tip,
@@ -108,6 +109,7 @@ export function registeredCharge(
           invoicePrefix: record.invoicePrefix,
           ptuNo: registered.ptuNo,
           cashier: String(record.payload.cashier_name),
+          ...(permit && { permit }),
         }),
         charge: undefined,
         screen: "success",

@@ -1,5 +1,6 @@
 // The session's one mutable cell: the current snapshot and its listeners. A change that leaves
 // every field as it was keeps the snapshot and notifies nobody.
+import { createListeners } from "./listeners";
 import { withDerived } from "./sessionState";
 import type { SessionSource, TerminalState } from "./types";
 
@@ -19,20 +20,15 @@ function changes(state: TerminalState, patch: Partial<SessionSource>): boolean {
 /** `highlightFallbackPhoto` stands in for a missing photo in the welcome highlights. */
 export function createStore(initial: SessionSource, highlightFallbackPhoto: string): SessionStore {
   let state = withDerived(initial, undefined, highlightFallbackPhoto);
-  const listeners = new Set<() => void>();
+  const listeners = createListeners();
 
   return {
     getState: () => state,
-    subscribe(listener) {
-      // A wrapper per subscription, so one listener subscribed twice is also removed twice.
-      const entry = () => listener();
-      listeners.add(entry);
-      return () => void listeners.delete(entry);
-    },
+    subscribe: listeners.subscribe,
     update(patch) {
       if (!changes(state, patch)) return;
       state = withDerived({ ...state, ...patch }, state, highlightFallbackPhoto);
-      for (const listener of [...listeners]) listener();
+      listeners.notify();
     },
   };
 }

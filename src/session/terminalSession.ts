@@ -18,15 +18,20 @@ import type {
   TerminalState,
 } from "./types";
 
-/** What New Order clears; the counter, the payment method and the theme stay. */
-const clearedOrder = {
+/** The order in hand, empty: what a new order starts from. */
+const emptyOrder = {
   cart: cartRules.clearCart(),
   tip: 0,
   search: "",
   discount: undefined,
   discountNotice: undefined,
-  receipt: undefined,
   charge: undefined,
+} as const;
+
+/** What New Order clears; the counter, the payment method and the theme stay. */
+const clearedOrder = {
+  ...emptyOrder,
+  receipt: undefined,
   screen: "ordering",
 } as const;
 
@@ -80,6 +85,9 @@ export function createTerminalSession(options: TerminalSessionOptions = {}): Ter
     subscribe: store.subscribe,
     cartCountForProduct: (productId) => countsOfCart(state().cart).get(productId) ?? 0,
     navigate(screen) {
+      // A registered charge is the platform's sale: leaving its confirmation by any way ends
+      // that order too, so its cart never comes back to be charged as a second sale.
+      if (registeredFlow && state().screen === "success") store.update(emptyOrder);
       // Back from the checkout returns to the order in hand; every other way in asks first.
       if (registeredFlow && screen === "ordering" && state().screen !== "checkout") {
         return registeredFlow.enterOrdering();

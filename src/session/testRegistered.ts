@@ -6,6 +6,7 @@ import type { FakeBackend } from "../platform/fakeBackend";
 import { IDBFactory } from "fake-indexeddb";
 import { openJournal } from "../journal";
 import type { OpenJournalOutcome } from "../journal";
+import type { TerminalPermit } from "../receipt";
 import { testJournalClock } from "../journal/testJournal";
 import { registeredTerminal } from "./registered";
 import type { RegisteredTerminal } from "./types";
@@ -43,6 +44,7 @@ export const journalMorning = Date.parse("2025-01-15T02:30:05.123Z");
 export async function journaledTerminal(
   backend: FakeBackend = createFakeBackend(),
   factory: IDBFactory = new IDBFactory(),
+  permit?: TerminalPermit,
 ) {
   const clock = testJournalClock(journalMorning);
   const opened = await openJournal({ indexedDB: factory, clock });
@@ -54,6 +56,7 @@ export async function journaledTerminal(
       grandTotal: 1000,
       invoicePrefix: "T2-",
       lastCallOutNo: null,
+      ...(permit && { permit: { ...permit } }),
     });
     await journal.appendShift({
       kind: "shift_opened",

@@ -4,7 +4,7 @@ import type { Cart, DrinkChoiceArgs, Product } from "../menu";
 import type { PaymentDetails, PaymentMethod, Receipt } from "../receipt";
 import type { DiscountHolder, SaleComputation, SaleLine, SalesTotals } from "../sale";
 import type { DashboardStats, RecentOrder } from "../platform/calls";
-import type { Charge } from "../receipt";
+import type { Charge, TerminalPermit } from "../receipt";
 import type { RegisteredCalls } from "../platform/calls/registered";
 import type { Device } from "./device";
 import type { DeviceState } from "./deviceState";
@@ -24,6 +24,7 @@ export type Screen =
   | "shift"
   | "readings"
   | "salesbook"
+  | "bar"
   | "styleguide";
 
 export type { PaymentDetails, PaymentMethod } from "../receipt";
@@ -44,6 +45,9 @@ export interface ChargeAttempt {
 export interface RegisteredTerminal extends RegisteredCalls {
   /** This device: its e-journal, its claim of the terminal and the upload. */
   readonly thisDevice: Device;
+  /** The terminal's permit and supplier as the platform answered its last claim (kept in the
+   * journal, so a start offline has it): the complete header. */
+  readonly permit?: TerminalPermit;
   /** Starts the terminal's own part of a session: its charges and its way into ordering. */
   readonly startFlow: (options: RegisteredFlowOptions) => RegisteredFlow;
 }

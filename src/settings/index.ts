@@ -53,6 +53,9 @@ export const buildInfo: BuildInfo = {
   builtAt: __BUILD_TIME__,
 };
 
+export { qrPhSetting, qrPhSettingOf } from "./qrPh";
+export type { QrPhSetting } from "./qrPh";
+
 /**
  * How many days a record the platform has taken stays in a registered terminal's e-journal
  * after it was issued, once its day's Z reading is stored; then it is pruned.

@@ -1,4 +1,4 @@
-// Sign-in sessions: an access token (an HS256 JWT of one hour) and a refresh token that can be
+// Sign-in sessions: an access token (an HS256 JWT, of one hour by default) and a refresh token that can be
 // used once. Refreshing revokes the presented token and issues its successor. Presenting the
 // token again within the reuse interval answers with that same successor, if it is still the
 // session's live token (the first answer was lost and the client retried); presenting a revoked
@@ -10,7 +10,6 @@ import { signJwt } from "../jwt";
 import { findAccountById, type Account } from "./accounts";
 import { openSuccessor, sealSuccessor } from "./sealedSuccessor";
 
-const accessTokenSeconds = 3600;
 /** The hosted sign-in service's default reuse interval. */
 const reuseIntervalSeconds = 10;
 
@@ -63,11 +62,17 @@ async function storeRefreshToken(
   );
 }
 
+/** What signs a session's access tokens and how long each lasts. */
+export interface TokenTerms {
+  secret: string;
+  accessTokenSeconds: number;
+}
+
 function grantFor(
   account: Account,
   sessionId: string,
   refreshToken: string,
-  secret: string,
+  { secret, accessTokenSeconds }: TokenTerms,
   nowSeconds: number,
 ): SessionGrant {
   const expiresAt = nowSeconds + accessTokenSeconds;
@@ -93,13 +98,13 @@ function grantFor(
 export async function startSession(
   db: Database,
   account: Account,
-  secret: string,
+  terms: TokenTerms,
   nowSeconds: number,
 ): Promise<SessionGrant> {
   const sessionId = randomUUID();
   const refreshToken = newRefreshToken();
   await storeRefreshToken(db, refreshToken, account.id, sessionId);
-  return grantFor(account, sessionId, refreshToken, secret, nowSeconds);
+  return grantFor(account, sessionId, refreshToken, terms, nowSeconds);
 }
 
 interface SessionToken {
@@ -152,7 +157,7 @@ async function liveSuccessor(
 export async function refreshSession(
   db: Database,
   refreshToken: string,
-  secret: string,
+  terms: TokenTerms,
   nowSeconds: number,
 ): Promise<RefreshOutcome> {
   const token =
@@ -162,7 +167,7 @@ export async function refreshSession(
   if (token && account) {
     return {
       ok: true,
-      grant: grantFor(account, token.session_id, token.refresh_token, secret, nowSeconds),
+      grant: grantFor(account, token.session_id, token.refresh_token, terms, nowSeconds),
     };
   }
   const hash = digest(refreshToken);

@@ -3,6 +3,7 @@
 import { PGlite, type Transaction as PGliteTransaction } from "@electric-sql/pglite";
 import { pgcrypto } from "@electric-sql/pglite/contrib/pgcrypto";
 import type { DatabaseDriver, DatabaseOrigin, Queryable } from "./database";
+import { lockDataFolder } from "./dataFolderLock";
 
 export interface EmbeddedDatabase extends DatabaseDriver {
   /** An image of the whole database, which `snapshot` of DatabaseOrigin loads. */
@@ -21,15 +22,21 @@ function queryable(target: PGlite | PGliteTransaction): Queryable {
   };
 }
 
+const noLock = async () => {};
+
 export async function openEmbeddedDatabase(
   origin: Pick<DatabaseOrigin, "dataDir" | "snapshot">,
 ): Promise<EmbeddedDatabase> {
   // pgcrypto hashes and checks account passwords (see 50_passwords.sql); a server has it built in.
   const extensions = { pgcrypto };
+  const unlock = origin.dataDir && !origin.snapshot ? await lockDataFolder(origin.dataDir) : noLock;
   const pglite = origin.snapshot
     ? new PGlite({ loadDataDir: origin.snapshot, extensions })
     : new PGlite({ dataDir: origin.dataDir, extensions });
-  await pglite.waitReady;
+  await pglite.waitReady.catch(async (error: unknown) => {
+    await unlock();
+    throw error;
+  });
   return {
     ...queryable(pglite),
     transaction: (work) => pglite.transaction((tx) => work(queryable(tx))),
@@ -42,7 +49,10 @@ export async function openEmbeddedDatabase(
       }),
     // Notifications come from inside this process: they never stop arriving.
     listen: (channel, onPayload) => pglite.listen(channel, onPayload),
-    close: () => pglite.close(),
+    async close() {
+      await pglite.close();
+      await unlock();
+    },
     dumpDataDir: () => pglite.dumpDataDir("none"),
   };
 }

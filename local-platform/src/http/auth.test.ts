@@ -158,6 +158,29 @@ describe("refresh", () => {
     expect((await refreshWith(third)).status).toBe(400);
   });
 
+  it("gives access tokens of the lifetime the settings give, at sign-in and refresh alike", async () => {
+    const brief = await startTestPlatform({ settings: { accessTokenSeconds: 20 } });
+    try {
+      const signedIn = await fetch(`${brief.url}/auth/v1/token?grant_type=password`, {
+        method: "POST",
+        headers: { apikey: brief.anonKey, "content-type": "application/json" },
+        body: JSON.stringify({ email: "staff@tamsel.test", password: "tamsel-demo-staff" }),
+      }).then((reply) => reply.json());
+      const refreshed = await fetch(`${brief.url}/auth/v1/token?grant_type=refresh_token`, {
+        method: "POST",
+        headers: { apikey: brief.anonKey, "content-type": "application/json" },
+        body: JSON.stringify({ refresh_token: signedIn.refresh_token }),
+      }).then((reply) => reply.json());
+      for (const grant of [signedIn, refreshed]) {
+        expect(grant.expires_in).toBe(20);
+        const token = verifyJwt(grant.access_token, brief.settings.jwtSecret, Date.now() / 1000);
+        expect(token.ok && token.claims.exp - Number(token.claims.iat)).toBe(20);
+      }
+    } finally {
+      await brief.stop();
+    }
+  });
+
   it("refuses an unknown refresh token", async () => {
     expect(await refreshWith("never-issued")).toEqual({
       status: 400,

@@ -7,8 +7,10 @@ import {
   startSession,
   userRecord,
   type SignOutScope,
+  type TokenTerms,
 } from "../auth/sessions";
 import type { VerifiedClaims } from "../jwt";
+import type { PlatformSettings } from "../settings";
 import type { ApiRequest } from "./apiRequest";
 import { readJsonBody } from "./body";
 import { identifyCaller } from "./callers";
@@ -19,6 +21,10 @@ const versionHeader = { "X-Supabase-Api-Version": "2024-01-01" };
 
 function sendAuthError(api: ApiRequest, status: number, code: string, message: string): void {
   sendJson(api.response, status, { code, error_code: code, message }, versionHeader);
+}
+
+function tokenTerms(settings: PlatformSettings): TokenTerms {
+  return { secret: settings.jwtSecret, accessTokenSeconds: settings.accessTokenSeconds };
 }
 
 function textField(body: unknown, name: string): string | undefined {
@@ -54,7 +60,7 @@ async function passwordGrant(api: ApiRequest, body: unknown): Promise<void> {
   sendJson(
     api.response,
     200,
-    await startSession(db, account, settings.jwtSecret, nowSeconds()),
+    await startSession(db, account, tokenTerms(settings), nowSeconds()),
     versionHeader,
   );
 }
@@ -66,7 +72,7 @@ async function refreshTokenGrant(api: ApiRequest, body: unknown): Promise<void> 
     sendAuthError(api, 400, "validation_failed", "Refresh token is required");
     return;
   }
-  const outcome = await refreshSession(db, refreshToken, settings.jwtSecret, nowSeconds());
+  const outcome = await refreshSession(db, refreshToken, tokenTerms(settings), nowSeconds());
   if (outcome.ok) sendJson(api.response, 200, outcome.grant, versionHeader);
   else sendAuthError(api, 400, outcome.code, outcome.message);
 }

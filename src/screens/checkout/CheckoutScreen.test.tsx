@@ -185,4 +185,41 @@ describe("CheckoutScreen", () => {
     await user.click(button("← Back"));
     expect(onBack).toHaveBeenCalledOnce();
   });
+
+  it("puts a failed charge's message and Try again over Charge, which steps back", async () => {
+    const sale = saleOfCart(cart, undefined);
+    const onRetry = vi.fn();
+    render(
+      <CheckoutScreen
+        cart={cart}
+        totals={sale.totals}
+        saleError={undefined}
+        discount={undefined}
+        dark={false}
+        tipPresets={presets}
+        maxCustomTip={500}
+        charge={{
+          saleId: "sale-1",
+          status: "failed",
+          message: "The platform could not be reached.",
+        }}
+        onPay={vi.fn()}
+        onRetry={onRetry}
+        onBack={vi.fn()}
+      />,
+    );
+    const failure = screen.getByRole("alert");
+    expect(failure).toHaveTextContent(
+      "Not charged: the sale was not recordedThe platform could not be reached.",
+    );
+    const retry = within(failure).getByRole("button", { name: "Try again" });
+    expect(retry).toHaveFocus();
+    // The message and Charge share the one group held at the foot of the column, message first.
+    const chargeButton = charge();
+    expect(chargeButton.parentElement).toBe(failure.parentElement);
+    expect(failure.compareDocumentPosition(chargeButton)).toBe(Node.DOCUMENT_POSITION_FOLLOWING);
+    expect(chargeButton).toHaveAttribute("data-state", "failed");
+    await userEvent.setup().keyboard("{Enter}");
+    expect(onRetry).toHaveBeenCalledTimes(1);
+  });
 });

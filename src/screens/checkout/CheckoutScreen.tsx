@@ -2,10 +2,11 @@
 // the total to charge, and the payment method with what it takes: the cash tendered (optional)
 // or an e-wallet's reference number. All of it is the screen's own until the charge hands it to
 // the session.
-import { useState } from "react";
+import { useEffect, useState } from "react";
 import type { Cart } from "../../menu";
 import type { DiscountHolder, SalesTotals } from "../../sale";
-import type { ChargeAttempt, PaymentDetails, PaymentMethod } from "../../session";
+import type { ChargeAttempt, CheckoutChoice, PaymentDetails, PaymentMethod } from "../../session";
+import type { QrPhSetting } from "../../settings";
 import { holderShareView } from "../cart/holderShare";
 import { SaleRefused } from "../cart/SaleRefused";
 import { zeroTotals } from "../cart/SaleTotals";
@@ -19,6 +20,7 @@ import { OrderSummary } from "./OrderSummary";
 import { needsReference } from "./paymentMethods";
 import { checkReference } from "./paymentReference";
 import { PaymentMethodTiles } from "./PaymentMethodTiles";
+import { QrPhPanel } from "./QrPhPanel";
 import { WalletTiles } from "./WalletTiles";
 import { ReferenceField } from "./ReferenceField";
 import { TipCard } from "./TipCard";
@@ -42,6 +44,10 @@ export interface CheckoutScreenProps {
   /** Sends the failed charge again. */
   onRetry?: () => void;
   onBack: () => void;
+  /** The shop's QR Ph payload, on a terminal that shows a code for the amount. */
+  qrPh?: QrPhSetting;
+  /** Told of the tip and whether QR Ph is chosen, for the customer display. */
+  onChoiceChange?: (choice: NonNullable<CheckoutChoice>) => void;
 }
 
 export function CheckoutScreen({
@@ -56,6 +62,8 @@ export function CheckoutScreen({
   onPay,
   onRetry,
   onBack,
+  qrPh,
+  onChoiceChange,
 }: CheckoutScreenProps) {
   const [method, setMethod] = useState<PaymentMethod>();
   const [tip, setTip] = useState(0);
@@ -67,6 +75,9 @@ export function CheckoutScreen({
   const total = sale.totalDue + tip;
   const payment = paymentOf(method, total, tenderText, referenceText);
   const recording = charge?.status === "recording";
+  const failed = charge?.status === "failed";
+  const qrPhChosen = method === "qrph";
+  useEffect(() => onChoiceChange?.({ tip, qrPh: qrPhChosen }), [onChoiceChange, tip, qrPhChosen]);
   const chargeLabel =
     saleError !== undefined
       ? "Cannot charge this order"
@@ -105,6 +116,9 @@ export function CheckoutScreen({
               shareNote={holderShareView(cart, discount).note}
             />
           )}
+          {qrPhChosen && qrPh && saleError === undefined && (
+            <QrPhPanel setting={qrPh} amount={total} />
+          )}
         </div>
 
         <aside className="checkout-pay" aria-label="Payment">
@@ -126,24 +140,25 @@ export function CheckoutScreen({
               onChange={setReferenceText}
             />
           )}
-          {charge?.status === "failed" && (
-            <ChargeFailed message={charge.message ?? ""} onRetry={() => onRetry?.()} />
-          )}
-          <button
-            type="button"
-            className="checkout-charge press-effect"
-            disabled={
-              method === undefined || saleError !== undefined || "error" in payment || recording
-            }
-            data-state={recording ? "busy" : undefined}
-            onClick={() => {
-              if (method === undefined || "error" in payment) return;
-              if (payment.details) onPay(method, tip, payment.details);
-              else onPay(method, tip);
-            }}
-          >
-            {chargeLabel}
-          </button>
+          {/* A failure stands over Charge, both held in view however far the column scrolls. */}
+          <div className="checkout-action">
+            {failed && <ChargeFailed message={charge.message ?? ""} onRetry={() => onRetry?.()} />}
+            <button
+              type="button"
+              className="checkout-charge press-effect"
+              disabled={
+                method === undefined || saleError !== undefined || "error" in payment || recording
+              }
+              data-state={recording ? "busy" : failed ? "failed" : undefined}
+              onClick={() => {
+                if (method === undefined || "error" in payment) return;
+                if (payment.details) onPay(method, tip, payment.details);
+                else onPay(method, tip);
+              }}
+            >
+              {chargeLabel}
+            </button>
+          </div>
         </aside>
       </div>
 

@@ -100,6 +100,48 @@ describe("printing a receipt", () => {
     expect(bytes).not.toContain("1b7000");
   });
 
+  it("lays a sales invoice out on 32 columns for a 58 mm roll; the official receipt keeps 42", async () => {
+    const invoice = buildReceipt(
+      computeSale([{ id: "a", name: "Americano", unitPrice: 140, taxType: "VATABLE" }]),
+      {
+        business: defaultBusinessProfile,
+        orNo: "T2-00000001",
+        receiptType: "SALES_INVOICE",
+        ptuNo: "FP-2024-0456",
+        cashier: "Demo Barista",
+        payment: { method: "card", tip: 0 },
+        date: new Date("2025-01-15T02:30:05Z"),
+      },
+    );
+    const printer = createPrinterStore({ printPage: vi.fn() });
+    printer.setRoll("58mm");
+    const { rerender } = render(<ReceiptPrinting printer={printer} receipt={invoice} />);
+    const view = () => document.querySelector(".print-view")!.textContent!.split("\n");
+    expect(view()).toContain("=".repeat(32));
+    expect(Math.max(...view().map((line) => line.length))).toBe(32);
+    rerender(<ReceiptPrinting printer={printer} receipt={receipt} />);
+    expect(view()).toContain("=".repeat(42));
+  });
+
+  it("prints a document that takes no money on its columns, with no drawer kick", async () => {
+    const port = fakePort();
+    const printer = createPrinterStore({ printPage: vi.fn() });
+    printer.setMode("usb");
+    printer.setRoll("58mm");
+    printer.setPort(port);
+    expect(await printer.printText("X READING\n", 32)).toEqual({ kind: "printed" });
+    const bytes = Buffer.from(port.written[0]!).toString("hex");
+    // The regular font (ESC M 0) for 32 columns on 58 mm, the text, the cut and no pulse.
+    expect(bytes).toContain("1b4d00");
+    expect(bytes).toContain(Buffer.from("X READING").toString("hex"));
+    expect(bytes).not.toContain("1b7000");
+    port.unplug();
+    expect(await printer.printText("X READING\n", 32)).toEqual({
+      kind: "failed",
+      message: "The print failed (A transfer error has occurred.).",
+    });
+  });
+
   it("says the print failed when the printer is unplugged mid-print, and tries again", async () => {
     const { printer, port, user } = openPrinting();
     printer.setMode("serial");

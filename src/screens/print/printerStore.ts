@@ -1,7 +1,8 @@
 // The terminal's printer setting, kept in memory for the life of the page (nothing is stored in
 // the browser): how receipts print, on which roll, and the thermal printer chosen, if any. A
 // print answers printed or failed with the message to show; it never touches the sale.
-import type { Receipt, RollWidth } from "../../receipt";
+import { receiptPaper } from "../../receipt";
+import type { PaperColumns, Receipt, RollWidth } from "../../receipt";
 import type { ThermalPort } from "./thermalPorts";
 
 /** The browser's print dialog, or ESC/POS straight to a USB or serial thermal printer. */
@@ -19,6 +20,7 @@ export type PrintOutcome = { kind: "printed" } | { kind: "failed"; message: stri
 export const printMessages = {
   noPrinter: "No printer chosen: open Printer and choose one",
   failed: (reason: string) => `The print failed (${reason}). The sale is recorded.`,
+  documentFailed: (reason: string) => `The print failed (${reason}).`,
 } as const;
 
 export interface PrinterStore {
@@ -29,6 +31,8 @@ export interface PrinterStore {
   setPort(port: ThermalPort): void;
   /** Prints the receipt; a cash sale's first print also kicks the drawer open. */
   print(receipt: Receipt): Promise<PrintOutcome>;
+  /** Prints a document that takes no money (a reading, a slip) laid out on `columns`. */
+  printText(text: string, columns: PaperColumns): Promise<PrintOutcome>;
 }
 
 export interface PrinterStoreOptions {
@@ -45,6 +49,31 @@ export function createPrinterStore(options: PrinterStoreOptions = {}): PrinterSt
     for (const listener of [...listeners]) listener();
   };
 
+  async function send(
+    text: string,
+    columns: PaperColumns,
+    openDrawer: boolean,
+    failed: (reason: string) => string,
+  ): Promise<PrintOutcome> {
+    const { mode, roll, port } = state;
+    if (mode === "browser") {
+      printPage();
+      return { kind: "printed" };
+    }
+    if (!port) return { kind: "failed", message: printMessages.noPrinter };
+    try {
+      // The encoder loads on the first thermal print, not with the terminal's first view.
+      const { escPosReceipt } = await import("../../receipt/escposReceipt");
+      await port.write(escPosReceipt(text, { roll, openDrawer, columns }));
+      return { kind: "printed" };
+    } catch (error) {
+      return {
+        kind: "failed",
+        message: failed(error instanceof Error ? error.message : String(error)),
+      };
+    }
+  }
+
   return {
     getState: () => state,
     subscribe(listener) {
@@ -56,24 +85,12 @@ export function createPrinterStore(options: PrinterStoreOptions = {}): PrinterSt
     setMode: (mode) => update({ mode, port: mode === state.mode ? state.port : undefined }),
     setRoll: (roll) => update({ roll }),
     setPort: (port) => update({ port }),
-    async print(receipt) {
-      const { mode, roll, port } = state;
-      if (mode === "browser") {
-        printPage();
-        return { kind: "printed" };
-      }
-      if (!port) return { kind: "failed", message: printMessages.noPrinter };
+    print(receipt) {
       // A reprint takes no money, so it leaves the drawer shut.
       const openDrawer = receipt.transaction.payment.method === "cash" && !receipt.reprint;
-      try {
-        // The encoder loads on the first thermal print, not with the terminal's first view.
-        const { escPosReceipt } = await import("../../receipt/escposReceipt");
-        await port.write(escPosReceipt(receipt.text, { roll, openDrawer }));
-        return { kind: "printed" };
-      } catch (error) {
-        const reason = error instanceof Error ? error.message : String(error);
-        return { kind: "failed", message: printMessages.failed(reason) };
-      }
+      const { text, columns } = receiptPaper(receipt, state.roll);
+      return send(text, columns, openDrawer, printMessages.failed);
     },
+    printText: (text, columns) => send(text, columns, false, printMessages.documentFailed),
   };
 }

@@ -22,7 +22,14 @@ describe("CorrectionDialog", () => {
       { kind: "refused", message: "the account that rang the sale cannot approve its refund" },
       {
         kind: "done",
-        value: { kind: "refund", correctionNo: 3, invoiceNo: 5, amount: 140, approvedBy: "Ana" },
+        value: {
+          id: "refund-3",
+          kind: "refund",
+          correctionNo: 3,
+          invoiceNo: 5,
+          amount: 140,
+          approvedBy: "Ana",
+        },
       },
     ];
     const onSubmit = vi.fn(async () => answers.shift()!);

@@ -104,7 +104,17 @@ describe("recent orders of a registered terminal", () => {
 
   it("offers Void / Refund and the reprint of its own sales only", async () => {
     const backend = createFakeBackend();
-    backend.setRows("sales", [{ id: saleId, terminal_id: "T2" }]);
+    backend.setRows("sale_status", [
+      {
+        sale_id: saleId,
+        terminal_id: "T2",
+        invoice_no: 5,
+        invoice_prefix: "T2-",
+        amount_charged: 190,
+        status: "sold",
+        correction_id: null,
+      },
+    ]);
     renderRecent(
       { recentOrders: [counterSale, ...orders] },
       { registered: testRegistered({}, backend) },
@@ -112,6 +122,7 @@ describe("recent orders of a registered terminal", () => {
     expect(await screen.findByRole("button", { name: "🖨️ Reprint" })).toBeVisible();
     expect(screen.getAllByRole("button", { name: "🖨️ Reprint" })).toHaveLength(1);
     expect(screen.getAllByRole("button", { name: "Void / Refund" })).toHaveLength(1);
+    expect(screen.getByText("SI# T2-00000005")).toBeInTheDocument();
   });
 
   it("offers neither on the default build", () => {

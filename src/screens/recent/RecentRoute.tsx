@@ -3,7 +3,7 @@
 // its own sales, through the registered terminal's calls.
 import { useEffect, useMemo, useState } from "react";
 import { pickFields, useSession } from "../../session";
-import type { RecentOrder, RegisteredTerminal } from "../../session";
+import type { RecentOrder, RegisteredTerminal, SaleStatus } from "../../session";
 import type { RouteProps } from "../RouteProps";
 import { longDate } from "../welcome/longDate";
 import { RecentOrdersScreen } from "./RecentOrdersScreen";
@@ -14,10 +14,15 @@ export function RecentRoute({ session, printer }: RouteProps) {
   const { darkMode, registered, ...day } = useSession(session, selectDay);
   // The date text changes once a day, so the clock's tick does not re-render the screen.
   const today = useSession(session, (state) => longDate.format(state.time));
-  const saleIds = useTerminalSales(registered, day.recentOrders);
+  const statuses = useTerminalSales(registered, day.recentOrders);
   // Stable, so an open reprint is not read again when the list of sales is.
-  const load = useMemo(
-    () => registered && ((order: RecentOrder) => registered.reprint.read(order.id)),
+  const calls = useMemo(
+    () =>
+      registered && {
+        load: (order: RecentOrder, requestId: string) =>
+          registered.reprint.read(order.id, { requestId, permit: registered.permit }),
+        slip: registered.reprint.slip,
+      },
     [registered],
   );
   return (
@@ -28,25 +33,26 @@ export function RecentRoute({ session, printer }: RouteProps) {
       onBack={() => session.navigate("welcome")}
       onNewOrder={() => session.navigate("ordering")}
       onSubmitCorrection={registered?.corrections.submit}
-      reprint={load && { saleIds, load }}
+      reprint={calls && { statuses, ...calls }}
       printer={printer}
     />
   );
 }
 
-/** This terminal's sales among the orders, read again whenever the list changes. */
+/** This terminal's sales among the orders and what became of each, read again whenever the
+ * list changes. */
 function useTerminalSales(
   registered: RegisteredTerminal | undefined,
   orders: readonly RecentOrder[],
-): ReadonlySet<string> {
-  const [saleIds, setSaleIds] = useState<ReadonlySet<string>>(() => new Set());
+): ReadonlyMap<string, SaleStatus> {
+  const [statuses, setStatuses] = useState<ReadonlyMap<string, SaleStatus>>(() => new Map());
   useEffect(() => {
     if (!registered) return;
     let current = true;
     void registered.reprint
-      .saleIds(orders.map((order) => order.id))
-      .then((ids) => current && setSaleIds(ids));
+      .statuses(orders.map((order) => order.id))
+      .then((found) => current && setStatuses(found));
     return () => void (current = false);
   }, [registered, orders]);
-  return saleIds;
+  return statuses;
 }

@@ -1,7 +1,8 @@
 // The way into every feature: the wide new-order button and a row of six, each tinted for what it
-// leads to; a registered terminal adds its day's three.
+// leads to; a registered terminal adds its day's three, the Bar and the customer display.
 import { memo } from "react";
 import type { Screen } from "../../session";
+import { CustomerDisplayButton } from "./CustomerDisplayButton";
 import "./WelcomeActions.css";
 
 interface FeatureButton {
@@ -26,14 +27,17 @@ const dayFeatures: readonly FeatureButton[] = [
   { icon: "🕐", label: "Shift", tone: "amber", to: "shift" },
   { icon: "🧾", label: "Readings", tone: "teal", to: "readings" },
   { icon: "📒", label: "SC/PWD Book", tone: "coral", to: "salesbook" },
+  { icon: "🍹", label: "Bar", tone: "teal", to: "bar" },
 ];
 
 export const WelcomeActions = memo(function WelcomeActions({
   onNavigate,
   registered,
+  customerDisplay = false,
 }: {
   onNavigate: (screen: Screen) => void;
   registered: boolean;
+  customerDisplay?: boolean;
 }) {
   return (
     <div className="welcome-actions">
@@ -59,6 +63,7 @@ export const WelcomeActions = memo(function WelcomeActions({
             </button>
           ),
         )}
+        {customerDisplay && <CustomerDisplayButton className="welcome-feature press-effect" />}
       </div>
     </div>
   );

@@ -12,7 +12,7 @@ import { WelcomeScreen } from "./WelcomeScreen";
 
 const selectHome = pickFields("darkMode", "stats", "featured", "qrAttention", "registered");
 
-export function WelcomeRoute({ session, signOut }: RouteProps) {
+export function WelcomeRoute({ session, signOut, display }: RouteProps) {
   const { darkMode, registered, ...home } = useSession(session, selectHome);
   const actions = useMemo(
     () => ({
@@ -28,6 +28,7 @@ export function WelcomeRoute({ session, signOut }: RouteProps) {
       dark={darkMode}
       heroPhoto={heroPhoto}
       registered={registered !== undefined}
+      customerDisplay={display !== undefined}
       clock={<ClockRoute session={session} />}
       device={registered && <DeviceRoute session={session} />}
       onSignOut={signOut}

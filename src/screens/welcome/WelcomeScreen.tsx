@@ -19,6 +19,8 @@ export interface WelcomeScreenProps {
   heroPhoto: string;
   /** A registered terminal also leads to its shift, readings and SC/PWD book. */
   registered?: boolean;
+  /** Offers "Customer display" (a registered terminal whose browser can talk to one). */
+  customerDisplay?: boolean;
   /** The clock lines, which follow the session's clock on their own. */
   clock: ReactNode;
   /** A registered terminal's device: its upload, why it cannot charge, Needs attention. */
@@ -36,6 +38,7 @@ export function WelcomeScreen({
   qrAttention,
   heroPhoto,
   registered = false,
+  customerDisplay = false,
   clock,
   device,
   onNavigate,
@@ -68,7 +71,11 @@ export function WelcomeScreen({
         {device}
         <QrAttentionList items={qrAttention} onAcknowledge={onAcknowledgeQr} />
         <WelcomeHighlights featured={featured} />
-        <WelcomeActions onNavigate={onNavigate} registered={registered} />
+        <WelcomeActions
+          onNavigate={onNavigate}
+          registered={registered}
+          customerDisplay={customerDisplay}
+        />
         <footer className="welcome-footer">
           TAMSEL POS <VersionBadge appName="TamSel POS" /> · TERMINAL 2 · BGC
         </footer>

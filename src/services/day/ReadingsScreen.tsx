@@ -15,7 +15,7 @@ import { ReadingText } from "./ReadingText";
 
 const noOpenShift = "No shift is open: its X reading was printed when it closed.";
 
-export function ReadingsScreen({ registered, now }: DayScreenProps) {
+export function ReadingsScreen({ registered, now, printer }: DayScreenProps) {
   const { id, shift: shifts, readings } = registered;
   const [reading, setReading] = useState<Reading | null>(null);
   const [confirming, setConfirming] = useState(false);
@@ -58,7 +58,14 @@ export function ReadingsScreen({ registered, now }: DayScreenProps) {
           onSubmit={() => setConfirming(true)}
         />
       </div>
-      {reading && <ReadingText reading={reading} printedAt={now()} />}
+      {reading && (
+        <ReadingText
+          reading={reading}
+          printedAt={now()}
+          permit={registered.permit}
+          printer={printer}
+        />
+      )}
       {confirming && (
         <ModalDialog label="Take the Z reading" onDismiss={() => setConfirming(false)}>
           <DialogHead title="Take the Z reading?" onClose={() => setConfirming(false)} />

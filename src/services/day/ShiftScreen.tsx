@@ -31,7 +31,7 @@ function pesos(text: string): number | null {
   return amount.kind === "amount" ? amount.pesos : null;
 }
 
-export function ShiftScreen({ registered, now }: DayScreenProps) {
+export function ShiftScreen({ registered, now, printer }: DayScreenProps) {
   const { shift } = registered;
   const [view, setView] = useState<ShiftView>({ kind: "loading" });
   const [text, setText] = useState("");
@@ -101,7 +101,12 @@ export function ShiftScreen({ registered, now }: DayScreenProps) {
       {(view.kind === "open" || view.kind === "unread") && (
         <div className="day-screen__split">
           {view.kind === "open" ? (
-            <ReadingText reading={view.reading} printedAt={now()} />
+            <ReadingText
+              reading={view.reading}
+              printedAt={now()}
+              permit={registered.permit}
+              printer={printer}
+            />
           ) : (
             <p className="day-screen__note" role="status">
               Shift open since {wallClockTime(view.shift.openedAt)} with{" "}
@@ -126,7 +131,12 @@ export function ShiftScreen({ registered, now }: DayScreenProps) {
           <p className="day-screen__note" role="status">
             Shift closed. {shortOrOver(view.reading)}
           </p>
-          <ReadingText reading={view.reading} printedAt={now()} />
+          <ReadingText
+            reading={view.reading}
+            printedAt={now()}
+            permit={registered.permit}
+            printer={printer}
+          />
         </div>
       )}
     </ServiceForm>

@@ -10,6 +10,7 @@ import { decodedName } from "../requestUrl";
 import { sendEmpty, sendJson, sendJsonText } from "../respond";
 import { withApproverBounds } from "./approverBounds";
 import { RestError, restErrorOf } from "./restError";
+import { checkSaleLines } from "./saleLines";
 import { exposedSchema } from "./schemaCatalog";
 import { quoteIdentifier } from "../../db/quoteIdentifier";
 
@@ -119,6 +120,7 @@ async function runRpc(api: ApiRequest, claims: VerifiedClaims): Promise<void> {
   const encoded = api.path.slice(rpcPrefix.length);
   const name = decodedName(encoded) ?? encoded;
   const args = await argumentsOf(api);
+  checkSaleLines(name, args, api.context.settings);
   const keys = Object.keys(args);
   const fn = chooseFunction(await findFunctions(api.context.db, name), name, keys);
   const sql = callStatement(fn, name, keys);

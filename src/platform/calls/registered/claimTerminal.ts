@@ -1,21 +1,10 @@
 // A device's claim of its terminal: the platform binds the terminal to this device and answers
 // where its series stands, the open shift and the permit the invoices print. Another device's
 // terminal is taken over only with another staff account's approval.
+import type { TerminalPermit } from "../../../receipt";
+import { permitOfRow } from "./terminalPermit";
 import type { PlatformBackend } from "../../types";
 import { unreachable } from "../messages";
-
-/** The permit details every invoice of the terminal prints, as the platform keeps them. */
-export interface TerminalPermit {
-  readonly machineNo: string;
-  readonly posSerial: string;
-  readonly ptuNo: string;
-  readonly ptuIssuedOn: string | null;
-  readonly accreditationNo: string;
-  readonly accreditationIssuedOn: string | null;
-  readonly supplierName: string | null;
-  readonly supplierAddress: string | null;
-  readonly supplierTin: string | null;
-}
 
 export interface TerminalClaim {
   readonly invoicePrefix: string;
@@ -42,23 +31,7 @@ export type ClaimOutcome =
 
 type Row = Record<string, unknown>;
 
-const text = (value: unknown) => (typeof value === "string" ? value : null);
-
-function permitOf(row: unknown): TerminalPermit | undefined {
-  if (!row || typeof row !== "object") return undefined;
-  const t = row as Row;
-  return {
-    machineNo: String(t.machine_no ?? ""),
-    posSerial: String(t.pos_serial ?? ""),
-    ptuNo: String(t.ptu_no ?? ""),
-    ptuIssuedOn: text(t.ptu_issued_on),
-    accreditationNo: String(t.accreditation_no ?? ""),
-    accreditationIssuedOn: text(t.accreditation_issued_on),
-    supplierName: text(t.supplier_name),
-    supplierAddress: text(t.supplier_address),
-    supplierTin: text(t.supplier_tin),
-  };
-}
+const textOrNull = (value: unknown) => (typeof value === "string" ? value : null);
 
 export function claimOf(row: Row): TerminalClaim {
   const shift = row.open_shift as Row | null;
@@ -67,7 +40,7 @@ export function claimOf(row: Row): TerminalClaim {
     lastInvoiceNo: Number(row.last_invoice_no),
     grandTotal: Number(row.grand_total),
     lastOrderNum: row.last_order_num == null ? null : Number(row.last_order_num),
-    lastBusinessDay: text(row.last_business_day),
+    lastBusinessDay: textOrNull(row.last_business_day),
     openShift: shift
       ? {
           id: String(shift.id),
@@ -75,7 +48,10 @@ export function claimOf(row: Row): TerminalClaim {
           openingFund: Number(shift.opening_fund),
         }
       : null,
-    permit: permitOf(row.terminal),
+    permit:
+      row.terminal && typeof row.terminal === "object"
+        ? permitOfRow(row.terminal as Row)
+        : undefined,
   };
 }
 

@@ -31,6 +31,8 @@ export interface CorrectionRequest {
 }
 
 export interface Correction {
+  /** The correction's id, under which its slip is read. */
+  id: string;
   kind: CorrectionKind;
   correctionNo: number;
   invoiceNo: number;
@@ -137,6 +139,7 @@ export async function takeZReading(
 }
 
 interface CorrectionAnswer {
+  id: string;
   kind: CorrectionKind;
   correction_no: number;
   invoice_no: number;
@@ -160,6 +163,7 @@ export async function correctSale(
     },
   );
   return outcomeOf(outcome, (answer) => ({
+    id: answer!.id,
     kind: answer!.kind,
     correctionNo: Number(answer!.correction_no),
     invoiceNo: Number(answer!.invoice_no),

@@ -13,15 +13,26 @@ import type {
   OpenShift,
   SalesBookRow,
 } from "./counterDay";
+import { advanceTicket, followBarTickets, readBarTickets } from "./barTickets";
+import type { BarTicketsRead, TicketAdvance } from "./barTickets";
 import { claimTerminal } from "./claimTerminal";
 import type { Approver, ClaimOutcome } from "./claimTerminal";
-import type { ReprintOutcome } from "./saleReprint";
+import type { CorrectionDocument, SaleStatus, SlipOutcome } from "./paperTrail";
+import type { ReprintOutcome, ReprintRequest } from "./saleReprint";
 import { uploadRecord } from "./uploadRecord";
 import type { JournalRecord, UploadAnswer } from "../../../journal";
 
 export type { Correction, CorrectionKind, CorrectionRequest, DayOutcome, OpenShift, SalesBookRow };
-export type { Approver, ClaimOutcome, ReprintOutcome };
-export type { TerminalClaim, TerminalPermit } from "./claimTerminal";
+export type { CorrectionDocument, ReprintOutcome, ReprintRequest, SaleStatus };
+export type { Approver, ClaimOutcome, SlipOutcome };
+export type { TerminalClaim } from "./claimTerminal";
+export type {
+  BarTicket,
+  BarTicketLine,
+  BarTicketState,
+  BarTicketsRead,
+  TicketAdvance,
+} from "./barTickets";
 export { recordSaleArgs } from "./recordSale";
 export type { SaleRecord } from "./recordSale";
 
@@ -64,14 +75,26 @@ export interface RegisteredCalls {
     submit(kind: CorrectionKind, request: CorrectionRequest): Promise<DayOutcome<Correction>>;
   };
   readonly reprint: {
-    /** Which of the orders are this terminal's recorded sales. */
-    saleIds(orderIds: readonly string[]): Promise<ReadonlySet<string>>;
-    read(saleId: string): Promise<ReprintOutcome>;
+    /** Which of the orders are this terminal's recorded sales, and what became of each. */
+    statuses(orderIds: readonly string[]): Promise<ReadonlyMap<string, SaleStatus>>;
+    /** Counts a reprint of the sale (once per request id) and builds it. */
+    read(saleId: string, request: ReprintRequest): Promise<ReprintOutcome>;
+    /** The void slip or credit memo of a correction, headed by the terminal's permit. */
+    slip(correctionId: string): Promise<SlipOutcome>;
+  };
+  /** The shop's bar tickets, kept on the platform so every device shows the same list. */
+  readonly bar: {
+    /** The business day's tickets not yet served, oldest first. */
+    list(businessDay: string): Promise<BarTicketsRead>;
+    advance(ticketId: string, state: "ready" | "served"): Promise<TicketAdvance>;
+    /** Calls `onChange` at every change of a ticket (or a possible miss) until stopped. */
+    follow(onChange: () => void): () => void;
   };
 }
 
 const dayCalls = () => import("./counterDay");
 const reprintCalls = () => import("./saleReprint");
+const paperTrailCalls = () => import("./paperTrail");
 
 /** The calls of the terminal registered as `terminalId`, its readings headed by the shop. */
 export function registeredCalls(
@@ -109,10 +132,21 @@ export function registeredCalls(
       submit: (kind, request) => dayCalls().then((day) => day.correctSale(backend, kind, request)),
     },
     reprint: {
-      saleIds: (orderIds) =>
-        reprintCalls().then((calls) => calls.terminalSaleIds(backend, terminalId, orderIds)),
-      read: (saleId) =>
-        reprintCalls().then((calls) => calls.readReprint(backend, { terminalId, ptuNo }, saleId)),
+      statuses: (orderIds) =>
+        paperTrailCalls().then((calls) => calls.readSaleStatuses(backend, terminalId, orderIds)),
+      read: (saleId, request) =>
+        reprintCalls().then((calls) =>
+          calls.readReprint(backend, { terminalId, ptuNo }, saleId, request),
+        ),
+      slip: (correctionId) =>
+        paperTrailCalls().then((calls) =>
+          calls.readCorrectionSlip(backend, business, correctionId),
+        ),
+    },
+    bar: {
+      list: (businessDay) => readBarTickets(backend, businessDay),
+      advance: (ticketId, state) => advanceTicket(backend, ticketId, state),
+      follow: (onChange) => followBarTickets(backend, onChange),
     },
   };
 }

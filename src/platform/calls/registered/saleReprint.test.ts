@@ -1,6 +1,7 @@
 import { describe, expect, it } from "vitest";
 import { createFakeBackend } from "../../fakeBackend";
-import { readReprint, reprintOfSale, terminalSaleIds } from "./saleReprint";
+import { readSaleStatuses } from "./paperTrail";
+import { readReprint, reprintOfSale } from "./saleReprint";
 import type { SaleRow } from "./saleReprint";
 
 /** A PWD holder's cash sale as `public.sales` keeps it, amounts as the row API's decimal text. */
@@ -131,16 +132,36 @@ describe("readReprint", () => {
       { ...pwdCashSale, terminal_id: "T2" },
       { ...pwdCashSale, id: "other", terminal_id: "T9" },
     ]);
-    backend.setRows("terminals", [{ id: "T2", invoice_prefix: "T2-" }]);
+    backend.setRows("sale_status", [
+      {
+        sale_id: pwdCashSale.id,
+        terminal_id: "T2",
+        invoice_no: 17,
+        invoice_prefix: "T2-",
+        amount_charged: "120.00",
+        status: "voided",
+        correction_id: "void-1",
+      },
+    ]);
+    backend.onRpc("record_reprint", {
+      kind: "ok",
+      data: { count: 2, printed_at: "2027-01-01T06:05:09.000+00:00" },
+    });
     return backend;
   }
 
-  it("reads only this terminal's sale and its series, and changes nothing", async () => {
+  it("reads only this terminal's sale, counts the reprint under the tap's request id and marks what became of the sale", async () => {
     const backend = platform();
-    const outcome = await readReprint(backend, terminal, pwdCashSale.id);
-    expect(outcome.kind === "ready" && outcome.receipt.transaction.orNo).toBe("T2-00000017");
-    expect(backend.calls.map((call) => call.op)).toEqual(["select", "select"]);
+    const outcome = await readReprint(backend, terminal, pwdCashSale.id, { requestId: "tap-1" });
+    expect(outcome.kind === "ready" && outcome.receipt.text).toContain(
+      "\nSALES INVOICE\n*** VOIDED ***\nREPRINT 2 · 2027-01-01 14:05\nSI# T2-00000017\n",
+    );
+    expect(backend.calls.map((call) => call.op)).toEqual(["select", "select", "rpc"]);
     expect(backend.queriesOf("sales")[0]?.eq).toEqual({ id: pwdCashSale.id, terminal_id: "T2" });
+    expect(backend.calls[2]).toMatchObject({
+      name: "record_reprint",
+      args: { request_id: "tap-1", sale_id: pwdCashSale.id },
+    });
   });
 
   it.each([
@@ -162,24 +183,28 @@ describe("readReprint", () => {
   ] as const)("answers %s as a failed reprint", async (_case, answer, message) => {
     const backend = platform();
     if (answer) backend.onSelect("sales", answer);
-    expect(await readReprint(backend, terminal, "other")).toEqual({ kind: "failed", message });
+    expect(await readReprint(backend, terminal, "other", { requestId: "tap-1" })).toEqual({
+      kind: "failed",
+      message,
+    });
   });
 });
 
-describe("terminalSaleIds", () => {
-  it("finds this terminal's sales among the orders, asking only about ids a sale can have", async () => {
+describe("readSaleStatuses", () => {
+  it("finds this terminal's sales among the orders with their SI#, amount charged and correction, asking only about ids a sale can have", async () => {
     const backend = createFakeBackend();
     const mine = "8d2c1f6e-3b1a-4c5d-9e7f-0a1b2c3d4e5f";
     const theirs = "0b9e8c7d-1a2b-4c3d-8e9f-a0b1c2d3e4f5";
-    backend.setRows("sales", [
-      { id: mine, terminal_id: "T2" },
-      { id: theirs, terminal_id: "T9" },
+    const row = { invoice_prefix: "T2-", correction_id: null, status: "sold" };
+    backend.setRows("sale_status", [
+      { ...row, sale_id: mine, terminal_id: "T2", invoice_no: 5, amount_charged: "665.00" },
+      { ...row, sale_id: theirs, terminal_id: "T9", invoice_no: 6, amount_charged: "1.00" },
     ]);
-    expect(await terminalSaleIds(backend, "T2", ["ORD-1042", mine, theirs])).toEqual(
-      new Set([mine]),
+    expect(await readSaleStatuses(backend, "T2", ["ORD-1042", mine, theirs])).toEqual(
+      new Map([[mine, { saleId: mine, invoice: "T2-00000005", amountCharged: 665 }]]),
     );
-    expect(backend.queriesOf("sales")[0]?.in).toEqual({ id: [mine, theirs] });
-    expect(await terminalSaleIds(backend, "T2", ["ORD-1042"])).toEqual(new Set());
+    expect(backend.queriesOf("sale_status")[0]?.in).toEqual({ sale_id: [mine, theirs] });
+    expect(await readSaleStatuses(backend, "T2", ["ORD-1042"])).toEqual(new Map());
     expect(backend.calls).toHaveLength(1);
   });
 });

@@ -1,6 +1,7 @@
 // A registered terminal's reprint: the sales invoice built again from the sale as the platform
-// stores it, by the same receipt builder, and marked REPRINT. Reading and printing a sale never
-// change it.
+// stores it, by the same receipt builder, marked REPRINT with its count and moment (counted on
+// the platform) and, for a voided or refunded sale, what became of it. Reading and printing a
+// sale never change it.
 import type { PlatformBackend } from "../../types";
 import {
   defaultBusinessProfile,
@@ -8,8 +9,10 @@ import {
   receiptOfItems,
   salesInvoiceType,
 } from "../../../receipt";
-import type { Receipt, ReceiptItem } from "../../../receipt";
+import type { BuildReceiptOptions, Receipt, ReceiptItem, TerminalPermit } from "../../../receipt";
 import { reprintMessages } from "../messages";
+import { recordReprint, saleStatusOf, statusColumns } from "./paperTrail";
+import type { StatusRow } from "./paperTrail";
 
 /** A row of the platform's sales journal; amounts may come as numbers or as decimal text. */
 export interface SaleRow {
@@ -47,8 +50,22 @@ const saleColumns =
   "vat_exempted, discount_amount, total_due, discount_program, holder_name, holder_id_number, " +
   "holder_tin, items";
 
+/** How this reprint is marked: its count and moment, what became of the sale, the permit. */
+export type ReprintMarks = Pick<BuildReceiptOptions, "reprinted" | "correction" | "permit">;
+
+/** One tap of Reprint: its request id, made once, and the terminal's permit when known. */
+export interface ReprintRequest {
+  requestId: string;
+  permit?: TerminalPermit;
+}
+
 /** The sales invoice of a stored sale, as the charge printed it, marked REPRINT. */
-export function reprintOfSale(row: SaleRow, invoicePrefix: string, ptuNo: string): Receipt {
+export function reprintOfSale(
+  row: SaleRow,
+  invoicePrefix: string,
+  ptuNo: string,
+  marks: ReprintMarks = {},
+): Receipt {
   const amountTendered = row.amount_tendered;
   return receiptOfItems(
     row.items,
@@ -66,6 +83,7 @@ export function reprintOfSale(row: SaleRow, invoicePrefix: string, ptuNo: string
       receiptType: salesInvoiceType,
       ptuNo,
       reprint: true,
+      ...marks,
       orNo: invoiceNumber(invoicePrefix, Number(row.invoice_no)),
       orderNum: row.order_num,
       cashier: row.cashier_name,
@@ -92,58 +110,46 @@ export function reprintOfSale(row: SaleRow, invoicePrefix: string, ptuNo: string
   );
 }
 
-const saleIdShape = /^[0-9a-f]{8}-[0-9a-f]{4}-[0-9a-f]{4}-[0-9a-f]{4}-[0-9a-f]{12}$/i;
-
 /**
- * Which of the orders are this terminal's recorded sales: a sale's order has the sale's id. Only
- * ids a sale can have are asked about, so the platform never refuses the list for another order's.
+ * Counts the reprint on the platform (once per request id), reads one of this terminal's sales,
+ * its invoice series and what became of it, and builds the reprint.
  */
-export async function terminalSaleIds(
-  backend: PlatformBackend,
-  terminalId: string,
-  orderIds: readonly string[],
-): Promise<ReadonlySet<string>> {
-  const saleIds = orderIds.filter((id) => saleIdShape.test(id));
-  if (saleIds.length === 0) return new Set();
-  const outcome = await backend.select<{ id: string }>({
-    table: "sales",
-    columns: "id",
-    eq: { terminal_id: terminalId },
-    in: { id: saleIds },
-  });
-  // Unread, no order offers a reprint: one could not be read either.
-  return new Set(outcome.kind === "ok" ? outcome.data.map((row) => row.id) : []);
-}
-
-/** Reads one of this terminal's sales and its invoice series, and builds the reprint. */
 export async function readReprint(
   backend: PlatformBackend,
   terminal: { terminalId: string; ptuNo: string },
   saleId: string,
+  request: ReprintRequest,
 ): Promise<ReprintOutcome> {
-  const [sale, series] = await Promise.all([
+  const [sale, status] = await Promise.all([
     backend.selectMaybeOne<SaleRow>({
       table: "sales",
       columns: saleColumns,
       eq: { id: saleId, terminal_id: terminal.terminalId },
     }),
-    backend.selectMaybeOne<{ invoice_prefix: string }>({
-      table: "terminals",
-      columns: "invoice_prefix",
-      eq: { id: terminal.terminalId },
+    backend.selectMaybeOne<StatusRow>({
+      table: "sale_status",
+      columns: statusColumns,
+      eq: { sale_id: saleId, terminal_id: terminal.terminalId },
     }),
   ]);
-  for (const outcome of [sale, series]) {
+  for (const outcome of [sale, status]) {
     if (outcome.kind === "error") {
       return { kind: "failed", message: reprintMessages.refused(outcome.message) };
     }
     if (outcome.kind === "failed") return { kind: "failed", message: reprintMessages.unreachable };
   }
-  if (sale.kind !== "ok" || series.kind !== "ok" || !sale.data || !series.data) {
+  if (sale.kind !== "ok" || status.kind !== "ok" || !sale.data || !status.data) {
     return { kind: "failed", message: reprintMessages.notFound };
   }
+  const counted = await recordReprint(backend, request.requestId, saleId);
+  if (counted.kind === "failed") return counted;
+  const correction = saleStatusOf(status.data).correction?.kind;
   return {
     kind: "ready",
-    receipt: reprintOfSale(sale.data, series.data.invoice_prefix, terminal.ptuNo),
+    receipt: reprintOfSale(sale.data, status.data.invoice_prefix, terminal.ptuNo, {
+      reprinted: { count: counted.count, at: counted.printedAt },
+      ...(correction ? { correction } : {}),
+      ...(request.permit ? { permit: request.permit } : {}),
+    }),
   };
 }
