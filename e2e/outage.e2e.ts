@@ -29,6 +29,8 @@ describe("a registered terminal in an outage", () => {
     [1280, 800],
     [1024, 768],
   ])("shows a refused cash charge and Try again in view at %ix%i", async (width, height) => {
+    // A fresh platform for each size, with its shift open.
+    await stack().restartPlatform();
     await openShift(stack().platform);
     // A charge goes into the device's journal whether the platform answers or not: it is refused
     // when this device never claimed its terminal, here because the claim could not get through.

@@ -59,10 +59,12 @@ function startTerminal(): void {
   // loads them.
   const registration: Promise<Registration | undefined> = terminalId
     ? import("../session/registered").then(async (entry) => ({
-        registered: await entry.openRegisteredTerminal(gate.backend, {
-          terminalId,
-          ptuNo: defaultPtuNo,
-        }),
+        // The Bar screen alone charges nothing: it keeps no journal and claims no terminal.
+        registered: await entry.openRegisteredTerminal(
+          gate.backend,
+          { terminalId, ptuNo: defaultPtuNo },
+          { journal: page !== "/bar" },
+        ),
         entry,
       }))
     : Promise.resolve(undefined);

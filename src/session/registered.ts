@@ -34,13 +34,19 @@ function browserJournal(clock: JournalClock): Promise<OpenJournalOutcome> {
   });
 }
 
-/** The registered terminal of this browser, over its journal in IndexedDB. */
+/**
+ * The registered terminal of this browser, over its journal in IndexedDB; without one (`journal`
+ * false) for a screen that charges nothing.
+ */
 export async function openRegisteredTerminal(
   backend: PlatformBackend,
   terminal: { terminalId: string; ptuNo: string },
+  { journal: keeps }: { journal: boolean },
 ): Promise<RegisteredTerminal> {
   const clock = createClock({});
-  const journal = await browserJournal(clock);
+  const journal: OpenJournalOutcome = keeps
+    ? await browserJournal(clock)
+    : { kind: "unavailable", reason: "this screen charges nothing" };
   const locks = globalThis.navigator?.locks as UploadLocks | undefined;
   return registeredTerminal(backend, terminal, { journal, clock, ...(locks && { locks }) });
 }
@@ -66,6 +72,10 @@ export function registeredTerminal(
   return {
     ...calls,
     thisDevice,
+    // The permit of the last claim, kept in the journal: the complete header, offline too.
+    get permit() {
+      return thisDevice.state().permit;
+    },
     shift: journaledShift(calls, thisDevice),
     readings: {
       ...calls.readings,

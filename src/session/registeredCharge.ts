@@ -99,7 +99,7 @@ export function registeredCharge(
       pending = undefined;
       const { record } = outcome;
       const charge = { ...attempt.charge, orderNum: record.callOutNo };
-      const permit = device.state().permit ?? registered.permit;
+      const { permit } = registered;
       update({
         paymentMethod: charge.method,
         tip: charge.tip,
