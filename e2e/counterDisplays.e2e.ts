@@ -85,7 +85,11 @@ describe("the counter's customer display and bar", () => {
 
     const ticket = bar.ticket(248);
     await ticket.card.waitFor();
-    expect(await ticket.lines.allTextContents()).toEqual(["1×Americano", "1×Cortado"]);
+    // A quick add rings up the drink's default choices, which the bar is told too.
+    expect(await ticket.lines.allTextContents()).toEqual([
+      "1×AmericanoM · Whole · Hot",
+      "1×CortadoM · Whole · Hot",
+    ]);
     await shoot(barDevice.page, "bar-open-ticket");
     await ticket.ready.click();
     await ticket.served.waitFor();

@@ -11,6 +11,7 @@ import { orderingPage } from "./pages/ordering";
 import { recentPage } from "./pages/recent";
 import { serviceFrame } from "./pages/services";
 import { welcomePage } from "./pages/welcome";
+import { downloadOf } from "./support/download";
 import { expectNoErrors } from "./support/errors";
 import { manilaToday } from "./support/platformData";
 import { printToPicture } from "./support/printPdf";
@@ -244,21 +245,19 @@ describe("a day at the counter", () => {
     await shoot(page, "day-z-reading");
     await backHome(page);
 
-    // The day's SC/PWD book lists the two discounted sales, and downloads as CSV.
+    // This month's SC/PWD book lists the two discounted sales and the totals, and downloads
+    // as CSV.
     await welcome.feature("salesbook").click();
     const book = salesBookPage(page);
-    await eventually(() => book.rows.count()).toBe(3);
-    const download = page.waitForEvent("download");
-    await book.download.click();
-    const csv = await (await download).createReadStream();
-    const chunks: Buffer[] = [];
-    for await (const chunk of csv) chunks.push(chunk as Buffer);
+    await eventually(() => book.rows.count()).toBe(4);
+    const csv = await downloadOf(page, book.download);
     const day = manilaToday();
-    expect(Buffer.concat(chunks).toString("utf8")).toBe(
+    expect(csv.bytes.toString("utf8")).toBe(
       [
-        "Date,Invoice,Program,Name,ID number,TIN,Gross sale,Discount,Net sale,Taken back",
-        `${day},T2-00000001,Senior Citizen,Lola Remedios,OSCA-2024-00123,,140.00,25.00,100.00,`,
-        `${day},T2-00000002,PWD,Ramon Cruz,1201-00045,,140.00,25.00,100.00,`,
+        "Date,Program,Name,OSCA / PWD ID,TIN,SI#,Gross sale,VAT-exempt sale,VAT removed,20% discount,Net sale,Taken back",
+        `${day},Senior Citizen,Lola Remedios,OSCA-2024-00123,,T2-00000001,140.00,125.00,15.00,25.00,100.00,`,
+        `${day},PWD,Ramon Cruz,1201-00045,,T2-00000002,140.00,125.00,15.00,25.00,100.00,`,
+        "TOTAL,,,,,,280.00,250.00,30.00,50.00,200.00,",
       ].join("\r\n"),
     );
     await shoot(page, "day-sales-book");

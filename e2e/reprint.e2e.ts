@@ -30,7 +30,10 @@ describe("a registered terminal's reprint", () => {
     const confirmation = await chargeAmericanoInCash(page, "₱500");
     expect(await confirmation.invoiceNumber.textContent()).toBe("Sales Invoice SI# T2-00000001");
     const recorded = await storedSales();
-    const firstPrint = await page.locator(".print-view").textContent();
+    // The bar's ticket follows the invoice on the first print only.
+    const [firstPrint] = (await page.locator(".print-view").textContent())!.split(
+      "\n==========================================\n           O R D E R",
+    );
 
     await confirmation.home.click();
     await welcomePage(page).feature("recent").click();

@@ -242,13 +242,18 @@ describe("QR authorization", () => {
     expectNoErrors(errors);
   });
 
-  /** Authorizes `text` with the platform stopped; the platform is back when it returns. */
-  async function authorizeOffline(page: Page, text: string) {
+  /**
+   * Authorizes `text` with the platform stopped, then does `meanwhile` while it is still down (a
+   * platform back up is answered, and the terminal settles what waits); the platform is back when
+   * it returns.
+   */
+  async function authorizeOffline(page: Page, text: string, meanwhile?: () => Promise<void>) {
     await qrPage(page).token.waitFor();
     await stack().stopPlatform();
     try {
       expect(await authorize(page, text)).toBe(`Authorized (offline) — ${label}`);
       expect(await qrPage(page).banner.getAttribute("data-ok")).toBe("true");
+      await meanwhile?.();
     } finally {
       await stack().restartPlatform();
     }
@@ -266,17 +271,17 @@ describe("QR authorization", () => {
     const { page, errors } = await openService("qrscan");
     const calls = functionCalls(page, "qr-verify");
     const valid = token("--order", "qr-e2e-2001", "--liters", "2.5", "--phone", maria);
-    await authorizeOffline(page, valid);
-
-    expect(await authorize(page, `${valid} `)).toBe("QR already used on this terminal");
-    const dialogs: string[] = [];
-    page.on("dialog", (dialog) => {
-      dialogs.push(dialog.type());
-      void dialog.dismiss();
+    await authorizeOffline(page, valid, async () => {
+      expect(await authorize(page, `${valid} `)).toBe("QR already used on this terminal");
+      const dialogs: string[] = [];
+      page.on("dialog", (dialog) => {
+        dialogs.push(dialog.type());
+        void dialog.dismiss();
+      });
+      await page.close({ runBeforeUnload: true });
+      await eventually(() => dialogs).toEqual(["beforeunload"]);
+      expect(page.isClosed()).toBe(false);
     });
-    await page.close({ runBeforeUnload: true });
-    await eventually(() => dialogs).toEqual(["beforeunload"]);
-    expect(page.isClosed()).toBe(false);
 
     const settled = page.waitForResponse((response) =>
       response.url().endsWith("/functions/v1/qr-verify"),

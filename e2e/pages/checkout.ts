@@ -26,6 +26,15 @@ export function checkoutPage(page: Page) {
     wallet: (label: string) =>
       page.getByRole("group", { name: "E-wallets & QR Ph" }).getByRole("button", { name: label }),
     reference: page.getByLabel("Reference number"),
+    /** A registered terminal's business buyer: the button, its dialog and the chip it leaves. */
+    buyer: {
+      add: page.getByRole("button", { name: "Business buyer", exact: true }),
+      dialog: page.getByRole("dialog", { name: "Business buyer" }),
+      field: (label: string) =>
+        page.getByRole("dialog", { name: "Business buyer" }).getByLabel(label, { exact: true }),
+      save: page.getByRole("button", { name: "Invoice to this buyer" }),
+      chip: page.getByRole("button", { name: /^Sold to: / }),
+    },
     referenceError: page.getByRole("complementary", { name: "Payment" }).getByRole("alert"),
     tender: {
       quick: (label: string) =>

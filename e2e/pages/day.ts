@@ -40,10 +40,36 @@ export function readingsPage(page: Page) {
   };
 }
 
+/** The first and last business day of a book, and the quick ranges. */
+function dayRange(scope: Page | Locator) {
+  return {
+    from: scope.getByLabel("From", { exact: true }),
+    to: scope.getByLabel("To", { exact: true }),
+    quick: (label: "This month" | "Last month" | "Today") =>
+      scope.getByRole("group", { name: "Quick ranges" }).getByRole("button", { name: label }),
+  };
+}
+
 export function salesBookPage(page: Page) {
   return {
+    ...dayRange(page),
+    table: page.getByRole("table"),
     rows: page.getByRole("table").getByRole("row"),
+    show: page.getByRole("button", { name: "Show book" }),
     download: page.getByRole("button", { name: "Download CSV" }),
+  };
+}
+
+/** The accountant's export under the readings. */
+export function exportPanel(page: Page) {
+  const panel = page.getByRole("region", { name: "Accountant's export" });
+  return {
+    ...dayRange(panel),
+    file: (report: "Sales journal" | "Daily summary", kind: "CSV" | ".xlsx") =>
+      panel
+        .getByRole("group", { name: report })
+        .getByRole("button", { name: `${report} ${kind}`, exact: true }),
+    result: panel.getByRole("status"),
   };
 }
 

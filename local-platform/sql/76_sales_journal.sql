@@ -23,6 +23,7 @@ returns table (
   payment_method text,
   discount_program text,
   holder_name text,
+  holder_id_number text,
   buyer_name text,
   buyer_tin text
 )
@@ -51,7 +52,8 @@ begin
     e.original_invoice_no, e.sign * s.subtotal, e.sign * s.vatable_sales,
     e.sign * s.vat_amount, e.sign * s.vat_exempt_sales, 0::numeric,
     e.sign * s.vat_exempted, e.sign * s.discount_amount, 0::numeric, e.sign * s.total_due,
-    s.payment_method, s.discount_program, s.holder_name, s.buyer_name, s.buyer_tin
+    s.payment_method, s.discount_program, s.holder_name, s.holder_id_number, s.buyer_name,
+    s.buyer_tin
   from entries e
   join public.sales s on s.id = e.id
   join public.terminals t on t.id = s.terminal_id
@@ -62,6 +64,7 @@ $$;
 create function public.daily_summary(terminal_id text, from_day date, to_day date)
 returns table (
   business_day date,
+  invoice_prefix text,
   beginning_invoice_no bigint,
   ending_invoice_no bigint,
   sales_count integer,
@@ -92,7 +95,7 @@ begin
   perform platform.require_staff('read the daily summary');
   perform platform.check_day_range(from_day, to_day);
   return query
-  select d.day, (f ->> 'beginning_invoice_no')::bigint, (f ->> 'ending_invoice_no')::bigint,
+  select d.day, t.invoice_prefix, (f ->> 'beginning_invoice_no')::bigint, (f ->> 'ending_invoice_no')::bigint,
     (f ->> 'sales_count')::integer, (f ->> 'gross_sales')::numeric,
     (f ->> 'vatable_sales')::numeric, (f ->> 'vat_amount')::numeric,
     (f ->> 'vat_exempt_sales')::numeric, (f ->> 'zero_rated_sales')::numeric,
@@ -113,6 +116,7 @@ begin
       where c.terminal_id = daily_summary.terminal_id
         and c.business_day between daily_summary.from_day and daily_summary.to_day
   ) d
+  join public.terminals t on t.id = daily_summary.terminal_id
   cross join lateral platform.reading_figures(daily_summary.terminal_id, null, d.day) f
   order by d.day;
 end

@@ -1,55 +1,66 @@
--- The demo catalog's option groups: drinks take the counter's size, milk, temperature, syrups,
--- extra shots and a note; a pour-over its brewer; pastries a variant or nothing; beans a grind;
--- the tumbler a colour. Food and the other pastries take none.
+-- The demo catalog's option groups, the same as the terminal's src/menu/demoOptionGroups.json:
+-- pastries a variant (the Ensaymada Classic or Ube) or nothing, beans a grind, the tumbler a
+-- colour, and the drinks the counter's size, milk, syrups, extra shots and temperature. Food and
+-- the other pastries take none, so they add with "+" and offer only a note.
 
-create function platform.demo_one_of(id text, label text, choices text[], prices numeric[])
-returns jsonb
-language sql immutable
-as $$
-  select jsonb_build_object('id', id, 'label', label, 'kind', 'one',
-    'default', lower(replace(choices[1], ' ', '-')),
-    'choices', (select jsonb_agg(jsonb_build_object('id', lower(replace(c, ' ', '-')),
-        'label', c, 'price', coalesce(prices[n], 0)) order by n)
-      from unnest(choices) with ordinality u(c, n)))
-$$;
-
-update public.catalog_items set options = jsonb_build_array(
-    platform.demo_one_of('size', 'Size', array['M', 'S', 'L', 'XL'], array[0, -10, 20, 35]),
-    platform.demo_one_of('milk', 'Milk',
-      array['Whole', 'Oat', 'Almond', 'Soy', 'Coconut', 'Skim'], array[]::numeric[]),
-    platform.demo_one_of('temperature', 'Temperature', array['Hot', 'Iced', 'Blended'],
-      array[]::numeric[]),
-    jsonb_build_object('id', 'syrups', 'label', 'Syrups', 'kind', 'many', 'choices',
-      (select jsonb_agg(jsonb_build_object('id', lower(replace(s, ' ', '-')), 'label', s,
-          'price', 25) order by n)
-        from unnest(array['Vanilla', 'Hazelnut', 'Lavender', 'Caramel', 'Honey', 'Brown Sugar',
-          'Cinnamon', 'Rose']) with ordinality u(s, n))),
-    jsonb_build_object('id', 'shots', 'label', 'Extra shots', 'kind', 'count', 'unitPrice', 30,
-      'max', 3),
-    jsonb_build_object('id', 'note', 'label', 'Note', 'kind', 'note', 'maxLength', 80))
-  where category in ('Espresso', 'Lattes', 'Cold-brew') or id = 'ci-tablea-hot-chocolate';
-
-update public.catalog_items set options = jsonb_build_array(
-    platform.demo_one_of('brewer', 'Brewer', array['V60', 'Chemex'], array[]::numeric[]),
-    jsonb_build_object('id', 'note', 'label', 'Note', 'kind', 'note', 'maxLength', 80))
-  where category = 'Pour-overs';
-
-update public.catalog_items set options = jsonb_build_array(
-    platform.demo_one_of('sweetener', 'Sweetener', array['Honey', 'Muscovado'],
-      array[]::numeric[]))
-  where id = 'ci-salabat';
-
-update public.catalog_items set options = jsonb_build_array(
-    platform.demo_one_of('variant', 'Variant', array['Classic', 'Ube'], array[0, 10]))
+update public.catalog_items set options = $options$[
+    {"id":"variant","kind":"one","label":"Variant","default":"classic", "choices": [
+      {"id":"classic","label":"Classic","price":0},
+      {"id":"ube","label":"Ube","price":15}
+    ]}
+  ]$options$::jsonb
   where id = 'ci-ensaymada';
 
-update public.catalog_items set options = jsonb_build_array(
-    platform.demo_one_of('grind', 'Grind', array['Whole Bean', 'Ground'], array[]::numeric[]))
+update public.catalog_items set options = $options$[
+    {"id":"grind","kind":"one","label":"Grind","default":"whole-bean", "choices": [
+      {"id":"whole-bean","label":"Whole Bean","price":0},
+      {"id":"ground","label":"Ground","price":0}
+    ]}
+  ]$options$::jsonb
   where id = 'ci-house-blend-beans';
 
-update public.catalog_items set options = jsonb_build_array(
-    platform.demo_one_of('colour', 'Colour', array['Espresso Black', 'Cream'],
-      array[]::numeric[]))
+update public.catalog_items set options = $options$[
+    {"id":"colour","kind":"one","label":"Colour","default":"espresso-black", "choices": [
+      {"id":"espresso-black","label":"Espresso Black","price":0,"swatch":"#2B211E"},
+      {"id":"cream","label":"Cream","price":0,"swatch":"#F3E9DC"}
+    ]}
+  ]$options$::jsonb
   where id = 'ci-tamsel-tumbler';
 
-drop function platform.demo_one_of(text, text, text[], numeric[]);
+update public.catalog_items set options = $options$[
+    {"id":"size","kind":"one","label":"Size","default":"M", "choices": [
+      {"id":"S","label":"S","price":-10},
+      {"id":"M","label":"M","price":0},
+      {"id":"L","label":"L","price":20},
+      {"id":"XL","label":"XL","price":35}
+    ]},
+    {"id":"milk","kind":"one","label":"Milk","default":"Whole", "choices": [
+      {"id":"Whole","label":"Whole","price":0,"swatch":"#F5F0EA"},
+      {"id":"Oat","label":"Oat","price":0,"swatch":"#E8D5B5"},
+      {"id":"Almond","label":"Almond","price":0,"swatch":"#D4B896"},
+      {"id":"Soy","label":"Soy","price":0,"swatch":"#C9B87A"},
+      {"id":"Coconut","label":"Coconut","price":0,"swatch":"#EDE8E0"},
+      {"id":"Skim","label":"Skim","price":0,"swatch":"#ECF1F5"}
+    ]},
+    {"id":"syrups","kind":"several","label":"Syrups","min":0,"max":8,"default":[], "choices": [
+      {"id":"Vanilla","label":"Vanilla","price":25},
+      {"id":"Hazelnut","label":"Hazelnut","price":25},
+      {"id":"Lavender","label":"Lavender","price":25},
+      {"id":"Caramel","label":"Caramel","price":25},
+      {"id":"Honey","label":"Honey","price":25},
+      {"id":"Brown Sugar","label":"Brown Sugar","price":25},
+      {"id":"Cinnamon","label":"Cinnamon","price":25},
+      {"id":"Rose","label":"Rose","price":25}
+    ]},
+    {"id":"shots","kind":"count","label":"Extra Shots","unit":"shot","units":"shots",
+      "unitPrice":30,"max":3,"default":0},
+    {"id":"temperature","kind":"one","label":"Temperature","default":"Hot", "choices": [
+      {"id":"Hot","label":"Hot","price":0,"icon":"♨️"},
+      {"id":"Iced","label":"Iced","price":0,"icon":"🧊"},
+      {"id":"Blended","label":"Blended","price":0,"icon":"🌀"}
+    ]}
+  ]$options$::jsonb
+  where id in ('ci-espresso', 'ci-americano', 'ci-cortado', 'ci-macchiato', 'ci-caffe-latte',
+    'ci-flat-white', 'ci-spanish-latte', 'ci-mocha', 'ci-ube-latte', 'ci-sagada-pour-over',
+    'ci-mt-apo-pour-over', 'ci-kalinga-pour-over', 'ci-cold-brew', 'ci-salted-caramel-cold-brew',
+    'ci-nitro-cold-brew', 'ci-tablea-hot-chocolate', 'ci-salabat');

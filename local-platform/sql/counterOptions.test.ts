@@ -33,7 +33,7 @@ afterAll(async () => {
 });
 
 describe("catalog options", () => {
-  it("gives each kind of demo product its own groups", async () => {
+  it("gives each kind of demo product its own groups, all of them valid", async () => {
     const { data } = await till
       .from("catalog_items")
       .select("id, options")
@@ -44,12 +44,12 @@ describe("catalog options", () => {
     expect(byId["ci-ensaymada"]).toEqual([
       {
         id: "variant",
-        label: "Variant",
         kind: "one",
+        label: "Variant",
         default: "classic",
         choices: [
           { id: "classic", label: "Classic", price: 0 },
-          { id: "ube", label: "Ube", price: 10 },
+          { id: "ube", label: "Ube", price: 15 },
         ],
       },
     ]);
@@ -61,19 +61,20 @@ describe("catalog options", () => {
     expect(latte.map((group) => group.id)).toEqual([
       "size",
       "milk",
-      "temperature",
       "syrups",
       "shots",
-      "note",
+      "temperature",
     ]);
-    expect(latte[0]).toMatchObject({ default: "m" });
-    expect(latte[0]?.choices).toContainEqual({ id: "s", label: "S", price: -10 });
-    expect(latte[4]).toEqual({
+    expect(latte[0]?.choices).toContainEqual({ id: "S", label: "S", price: -10 });
+    expect(latte[3]).toEqual({
       id: "shots",
-      label: "Extra shots",
       kind: "count",
+      label: "Extra Shots",
+      unit: "shot",
+      units: "shots",
       unitPrice: 30,
       max: 3,
+      default: 0,
     });
     const { rows } = await platform.db.query<{ problem: string | null }>(
       "select platform.catalog_options_problem(options) as problem from public.catalog_items",
@@ -81,43 +82,99 @@ describe("catalog options", () => {
     expect(rows.filter((row) => row.problem !== null)).toEqual([]);
   });
 
-  const note = { id: "note", label: "Note", kind: "note", maxLength: 80 };
+  const note = { id: "note", kind: "note", label: "Note", maxLength: 80 };
+  const ube = { id: "ube", label: "Ube", price: 15 };
+  const variant = { id: "v", kind: "one", label: "Variant", choices: [ube] };
+  const syrups = {
+    id: "syrups",
+    kind: "several",
+    label: "Syrups",
+    choices: [
+      { id: "vanilla", label: "Vanilla", price: 25 },
+      { id: "rose", label: "Rose", price: 25 },
+    ],
+  };
+  const shots = { id: "shots", kind: "count", label: "Shots", unit: "shot", units: "shots" };
   it.each([
     ["an object", { id: "size" }, "options must be a list of groups"],
     ["a group that is text", ["Hot"], "group 1 needs an id and a label"],
+    ["a blank label", [{ ...note, label: " " }], "group 1 needs an id and a label"],
     [
-      "an unknown kind",
-      [{ id: "x", label: "X", kind: "pick" }],
-      "group x has no kind of one, many, count or note",
+      "the first design's kind of many",
+      [{ ...syrups, kind: "many" }],
+      "group syrups has no kind of one, several, count or note",
     ],
+    ["an unknown key", [{ ...variant, max: 1 }], "group v has an unknown key max"],
+    ["no choices", [{ ...variant, choices: [] }], "group v needs a list of choices"],
     [
-      "no choices",
-      [{ id: "v", label: "V", kind: "one", choices: [] }],
-      "group v needs a list of choices",
+      "a choice without a price",
+      [{ ...variant, choices: [{ id: "a", label: "A" }] }],
+      "choice 1 of group v needs an id, a label and a price in centavos",
     ],
     [
       "a price in fractions of a centavo",
-      [{ id: "v", label: "V", kind: "many", choices: [{ id: "a", label: "A", price: 0.001 }] }],
-      "each choice of group v needs an id, a label and a price in centavos",
+      [{ ...syrups, choices: [{ ...ube, price: 0.001 }] }],
+      "choice 1 of group syrups needs an id, a label and a price in centavos",
+    ],
+    [
+      "a swatch that is no colour",
+      [{ ...variant, choices: [{ ...ube, swatch: "purple" }] }],
+      "choice 1 of group v has an icon that is no text or a swatch that is no #RRGGBB colour",
+    ],
+    [
+      "two choices of one id",
+      [{ ...variant, choices: [ube, ube] }],
+      "the choices of group v need ids of their own",
     ],
     [
       "a default that is no choice",
-      [{ id: "v", label: "V", kind: "one", default: "b", choices: [{ id: "a", label: "A" }] }],
+      [{ ...variant, default: "classic" }],
       "the default of group v is not one of its choices",
     ],
     [
-      "a count without max",
-      [{ id: "s", label: "S", kind: "count", unitPrice: 30 }],
-      "group s needs a unitPrice in centavos and a whole max from 1",
+      "a max above the choices",
+      [{ ...syrups, max: 3 }],
+      "the max of group syrups must be a whole number from 1 to 2",
     ],
     [
-      "a note of 500 characters",
-      [{ ...note, maxLength: 500 }],
-      "group note needs a maxLength of 1 to 200",
+      "a min above the max",
+      [{ ...syrups, min: 2, max: 1 }],
+      "the min of group syrups must be a whole number from 0 to its max",
     ],
-    ["a max as text", [{ ...note, maxLength: "80" }], "group note needs a maxLength of 1 to 200"],
+    [
+      "defaults fewer than the min",
+      [{ ...syrups, min: 1, default: [] }],
+      "the default of group syrups must be its own choices, from its min to its max",
+    ],
+    [
+      "a count with the first design's fields",
+      [{ id: "shots", kind: "count", label: "Shots", unitPrice: 30, max: 3 }],
+      "group shots needs a unit, units, a unitPrice in centavos and a whole max from 1 to 99",
+    ],
+    [
+      "a count default above its max",
+      [{ ...shots, unitPrice: 30, max: 3, default: 4 }],
+      "the default of group shots must be a whole number from 0 to its max",
+    ],
+    [
+      "a note of 501 characters",
+      [{ ...note, maxLength: 501 }],
+      "group note needs a maxLength of 1 to 500",
+    ],
+    ["a max as text", [{ ...note, maxLength: "80" }], "group note needs a maxLength of 1 to 500"],
     ["two groups of one id", [note, note], "each group needs an id of its own"],
-    ["the groups of a drink", [note], null],
+    ["two notes", [note, { ...note, id: "note2" }], "a product takes one note at most"],
+    [
+      "every kind, limits and defaults left out or null",
+      [
+        { ...variant, choices: [{ ...ube, icon: "🟣", swatch: "#7B4B94" }] },
+        { ...syrups, min: null, default: null },
+        { ...shots, unitPrice: 30, max: 3 },
+        note,
+      ],
+      null,
+    ],
+    ["no groups", [], null],
   ])("finds %s", async (_case, options, problem) => {
     const { rows } = await platform.db.query<{ problem: string | null }>(
       "select platform.catalog_options_problem($1::jsonb) as problem",

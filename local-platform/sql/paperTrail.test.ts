@@ -356,11 +356,13 @@ describe("documents of a day: reprints, slips, the SC/PWD book and the accountan
       payment_method: "cash",
       discount_program: "SENIOR",
       holder_name: "Lola Remedios",
+      holder_id_number: "SC-2024-118",
       buyer_name: null,
     });
     expect(await call(till, "daily_summary", range())).toEqual([
       {
         business_day: today(),
+        invoice_prefix: "TK-",
         beginning_invoice_no: 1,
         ending_invoice_no: 4,
         sales_count: 4,

@@ -15,6 +15,7 @@ import { defaultPtuNo } from "../receipt";
 import { connectPlatform, createClock, createTerminalSession } from "../session";
 import type { RegisteredTerminal, TerminalSession } from "../session";
 import { createPrinterStore } from "../screens/print/printerStore";
+import { createTicketSetting } from "../screens/print/ticketSetting";
 import {
   backendAnonKey,
   backendUrl,
@@ -81,6 +82,7 @@ function startTerminal(): void {
     const signOut = () => void gate.signOut();
     // The printer setting lives as long as the page, like the session.
     const printer = createPrinterStore();
+    const tickets = registered && createTicketSetting();
     const counter = registration && startCounter(registration, session);
 
     render(
@@ -90,6 +92,7 @@ function startTerminal(): void {
         signIn={gate.signIn}
         signOut={signOut}
         printer={printer}
+        tickets={tickets}
         {...counter?.routes}
       />,
     );

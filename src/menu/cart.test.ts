@@ -1,5 +1,6 @@
 import { describe, expect, it } from "vitest";
 import {
+  addChosen,
   addCustom,
   cartCountForProduct,
   clearCart,
@@ -8,7 +9,9 @@ import {
   removeLine,
   updateQty,
 } from "./cart";
-import { latte } from "./testProducts";
+import type { ChosenOptions } from "./optionGroups";
+import { note, shots, syrups, variant } from "./testOptionGroups";
+import { latte, testProduct } from "./testProducts";
 import type { Cart, Product } from "./types";
 
 const mocha: Product = { ...latte, id: "mocha", name: "Mocha", basePrice: 195 };
@@ -165,5 +168,100 @@ describe("quantity changes and removal", () => {
 
   it("clearCart gives the empty cart", () => {
     expect(clearCart()).toEqual([]);
+  });
+});
+
+describe("lines of a product with option groups", () => {
+  const ensaymada = testProduct({
+    id: "ensaymada",
+    name: "Ensaymada",
+    basePrice: 95,
+    options: [variant, syrups, shots, note],
+  });
+  const croissant = testProduct({
+    id: "croissant",
+    name: "Croissant",
+    basePrice: 110,
+    options: [],
+  });
+  const chosen = (
+    picks: Record<string, string[]>,
+    counts: Record<string, number> = {},
+    noteText = "",
+  ): ChosenOptions => ({
+    picks: { variant: ["classic"], syrups: ["honey"], ...picks },
+    counts,
+    note: noteText,
+  });
+  const ube = chosen({ variant: ["ube"], syrups: ["vanilla", "rose"] }, { shots: 1 }, "warm");
+
+  it("quick adds the default choices, which merge, at the base price", () => {
+    const cart = quickAdd(quickAdd([], ensaymada, 1000), ensaymada, 2000);
+    expect(cart).toMatchObject([
+      {
+        cartId: "ensaymada-1000",
+        quantity: 2,
+        unitPrice: 95,
+        notes: "",
+        options: { groups: ensaymada.options, chosen: chosen({}, { shots: 0 }) },
+      },
+    ]);
+  });
+
+  it("prices a line from its choices and keeps its note as the line's notes", () => {
+    const [line] = addChosen([], ensaymada, ube, 1000);
+    expect(line).toMatchObject({ quantity: 1, unitPrice: 165.6, notes: "warm" });
+  });
+
+  it.each<[string, ChosenOptions, number[]]>([
+    ["the same choices", ube, [2]],
+    [
+      "the same choices picked in another order",
+      chosen({ variant: ["ube"], syrups: ["rose", "vanilla"] }, { shots: 1 }, "warm"),
+      [2],
+    ],
+    ["another variant", chosen({ syrups: ["vanilla", "rose"] }, { shots: 1 }, "warm"), [1, 1]],
+    [
+      "one syrup fewer",
+      chosen({ variant: ["ube"], syrups: ["vanilla"] }, { shots: 1 }, "warm"),
+      [1, 1],
+    ],
+    [
+      "another count",
+      chosen({ variant: ["ube"], syrups: ["vanilla", "rose"] }, { shots: 2 }, "warm"),
+      [1, 1],
+    ],
+    [
+      "another note",
+      chosen({ variant: ["ube"], syrups: ["vanilla", "rose"] }, { shots: 1 }, "Warm"),
+      [1, 1],
+    ],
+  ])("a second add of %s", (_, second, quantities) => {
+    const cart = addChosen(addChosen([], ensaymada, ube, 1000), ensaymada, second, 2000);
+    expect(cart.map((line) => line.quantity)).toEqual(quantities);
+  });
+
+  it("merges no two products, nor lines priced before a catalog change", () => {
+    const plain = chosen({}, {});
+    const cart = addChosen([], ensaymada, plain, 1000);
+    const dearer = { ...ensaymada, basePrice: 100 };
+    const other = { ...ensaymada, id: "pan" };
+    expect(addChosen(cart, dearer, plain, 2000).map((line) => line.unitPrice)).toEqual([95, 100]);
+    expect(addChosen(cart, other, plain, 2000)).toHaveLength(2);
+  });
+
+  it("adds a product without groups with its note only", () => {
+    const none: ChosenOptions = { picks: {}, counts: {}, note: "" };
+    const cart = quickAdd(quickAdd([], croissant, 1000), croissant, 2000);
+    expect(cart).toMatchObject([{ quantity: 2, unitPrice: 110, options: { chosen: none } }]);
+    const noted = addChosen(cart, croissant, { ...none, note: "heat it" }, 3000);
+    expect(noted.map((line) => line.notes)).toEqual(["", "heat it"]);
+  });
+
+  it("refuses choices that do not fit the groups, keeping the same cart", () => {
+    const cart = quickAdd([], ensaymada, 1000);
+    const tooLong = chosen({}, {}, "too long a note");
+    expect(addChosen(cart, ensaymada, tooLong, 2000)).toBe(cart);
+    expect(addChosen(cart, ensaymada, chosen({ variant: [] }), 2000)).toBe(cart);
   });
 });

@@ -2,6 +2,8 @@
 // a rule that changes nothing gives back the same cart, so callers can tell by identity.
 import { extraShotPrice, plainDrink, sizeSurcharge, syrupPrice } from "./options";
 import type { DrinkChoice } from "./options";
+import type { ChosenOptions } from "./optionGroups";
+import { checkChoices, defaultChoices, optionsUnitPrice, sameChoices } from "./optionRules";
 import type { Cart, CartLine, Milk, Product, Size, Temperature } from "./types";
 
 const emptyCart: Cart = Object.freeze([]);
@@ -63,8 +65,12 @@ function isPlainMedium(line: CartLine, productId: string): boolean {
   );
 }
 
-/** One more plain medium drink: merged into the first plain medium line of the product, if any. */
+/**
+ * One more plain medium drink: merged into the first plain medium line of the product, if any.
+ * A product the catalog gives option groups rings up its default choices instead.
+ */
 export function quickAdd(cart: Cart, product: Product, now: number): Cart {
+  if (product.options) return addChosen(cart, product, defaultChoices(product.options), now);
   const index = cart.findIndex((line) => isPlainMedium(line, product.id));
   if (index < 0) return appendLine(cart, product, plainDrink, now);
   return withQuantity(cart, index, cart[index].quantity + 1);
@@ -83,6 +89,35 @@ export function addCustom(
   now: number,
 ): Cart {
   return appendLine(cart, product, { size, milk, syrups, extraShots, temp, notes }, now);
+}
+
+/**
+ * One of a product with option groups and these choices: merged into the line of the same
+ * product, the same options and the same unit price (a catalog change in between makes a new
+ * line), or a new line. Choices that do not fit the product's groups change nothing.
+ */
+export function addChosen(cart: Cart, product: Product, chosen: ChosenOptions, now: number): Cart {
+  const groups = product.options ?? [];
+  if (checkChoices(groups, chosen).kind !== "accepted") return cart;
+  const unitPrice = optionsUnitPrice(product.basePrice, groups, chosen);
+  const index = cart.findIndex(
+    (line) =>
+      line.product.id === product.id &&
+      line.options !== undefined &&
+      line.unitPrice === unitPrice &&
+      sameChoices(line.options.chosen, chosen),
+  );
+  if (index >= 0) return withQuantity(cart, index, cart[index].quantity + 1);
+  const line: CartLine = {
+    cartId: newCartId(cart, product.id, now),
+    product,
+    quantity: 1,
+    ...plainDrink,
+    notes: chosen.note,
+    unitPrice,
+    options: { groups, chosen },
+  };
+  return [...cart, line];
 }
 
 export function removeLine(cart: Cart, cartId: string): Cart {

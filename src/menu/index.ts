@@ -1,4 +1,4 @@
-export type { Cart, CartLine, Milk, Product, Size, Temperature } from "./types";
+export type { Cart, CartLine, LineOptions, Milk, Product, Size, Temperature } from "./types";
 export {
   extraShotOptions,
   extraShotPrice,
@@ -12,6 +12,7 @@ export {
 } from "./options";
 export type { DrinkChoice, DrinkChoiceArgs, MilkOption, TemperatureOption } from "./options";
 export {
+  addChosen,
   addCustom,
   cartCountForProduct,
   clearCart,

@@ -5,6 +5,8 @@ import { afterAll, beforeAll, describe, expect, it, vi } from "vitest";
 import type { RunningPlatform } from "../../local-platform/src/server";
 import { clientFor, nodeWebSocket, startTestPlatform } from "../../local-platform/src/testSupport";
 import { connectPlatform, createTerminalSession, type TerminalSession } from "../session";
+import { parseOptionGroups } from "../menu";
+import demoOptionGroups from "../menu/demoOptionGroups.json";
 import { fetchCatalog, terminalRole } from "./calls";
 import { initStaffAuth, type StaffAccessGate } from "./staffAuth";
 import { createSupabaseBackend } from "./supabaseBackend";
@@ -111,6 +113,25 @@ describe("the catalog at the local platform", () => {
       category: "Espresso",
       variants: [],
     });
+  });
+
+  it("gives a registered terminal every demo product's groups, read as the terminal reads them", async () => {
+    const gate = terminalGate();
+    await staffSignIn(gate);
+    await waitFor(() => expect(gate.getState().status).toBe("staff"));
+    const warn = vi.spyOn(console, "warn");
+    const products = await fetchCatalog(gate.backend, { withOptions: true });
+    expect(warn).not.toHaveBeenCalled();
+    warn.mockRestore();
+    const optionsOf = new Map(products.map((product) => [product.id, product.options]));
+    for (const { products: ids, options } of Object.values(demoOptionGroups)) {
+      const read = parseOptionGroups(options);
+      for (const id of ids.filter((id) => optionsOf.has(id))) {
+        expect([id, read]).toEqual([id, { kind: "read", groups: optionsOf.get(id) }]);
+      }
+    }
+    expect(optionsOf.get("ci-butter-croissant")).toEqual([]);
+    expect(optionsOf.get("ci-ensaymada")?.[0]).toMatchObject({ id: "variant", default: "classic" });
   });
 
   it("shows an unenrolled user no catalog rows", async () => {

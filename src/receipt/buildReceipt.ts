@@ -10,7 +10,7 @@ import type { RollWidth } from "./rollWidths";
 import type { Receipt, ReceiptItem } from "./types";
 
 export function buildReceipt(sale: SaleComputation, options: BuildReceiptOptions): Receipt {
-  return receiptOfItems(receiptItemsOf(sale), sale.totals, options);
+  return receiptOfItems(receiptItemsOf(sale, options.itemExtras), sale.totals, options);
 }
 
 /** The receipt of items and totals worked out before: a stored sale, printed again. */

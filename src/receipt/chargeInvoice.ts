@@ -1,5 +1,6 @@
 // A registered terminal's receipt of a charge: the sales invoice under the platform's invoice
-// number, with the machine's permit to use and the call-out number.
+// number, with the machine's permit to use, the call-out number and the business buyer the
+// checkout named.
 import type { SaleComputation } from "../sale";
 import { buildReceipt } from "./buildReceipt";
 import { chargeOptions } from "./chargeReceipt";
@@ -30,6 +31,7 @@ export function chargeInvoice(
     ptuNo: invoice.ptuNo,
     orderNum: charge.orderNum,
     ...(invoice.permit ? { permit: invoice.permit } : {}),
+    ...(charge.details.buyer && { buyer: charge.details.buyer }),
     ...(invoice.cashier && { cashier: invoice.cashier }),
   });
 }

@@ -7,7 +7,7 @@ import { defaultBusinessProfile } from "./businessProfile";
 import { receiptItemsOf, receiptRecord } from "./receiptRecord";
 import type { BuildReceiptOptions } from "./receiptRecord";
 import { renderOfficialReceiptText } from "./renderOfficialReceiptText";
-import type { Receipt } from "./types";
+import type { ItemExtras, Receipt, ReceiptBuyer } from "./types";
 
 /** In the order the checkout offers them: the cards and cash, then the e-wallets and QR Ph. */
 export type PaymentMethod =
@@ -19,15 +19,8 @@ export interface PaymentDetails {
   readonly amountTendered?: number;
   /** Trimmed, 6 to 20 letters and digits. */
   readonly reference?: string;
-  /** A business buyer the invoice is made out to. */
-  readonly buyer?: BusinessBuyer;
-}
-
-export interface BusinessBuyer {
-  readonly name: string;
-  readonly address: string;
-  readonly tin: string;
-  readonly businessStyle: string;
+  /** A registered terminal's business buyer, printed on the sales invoice. */
+  readonly buyer?: ReceiptBuyer;
 }
 
 export const cashierName = "Cashier 1";
@@ -45,6 +38,8 @@ export interface Charge {
   readonly discount: DiscountHolder | undefined;
   /** The moment of the charge. */
   readonly date: Date;
+  /** Each line's options and note, by the line's id; a registered terminal's charge only. */
+  readonly itemExtras?: ReadonlyMap<string, ItemExtras>;
 }
 
 /** What every receipt of a charge says, whatever its form and number. */
@@ -64,6 +59,7 @@ export function chargeOptions(
     },
     payment: { method: charge.method, tip: charge.tip, ...paymentDetails(sale, charge) },
     date: charge.date,
+    ...(charge.itemExtras ? { itemExtras: charge.itemExtras } : {}),
   };
 }
 

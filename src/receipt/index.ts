@@ -4,7 +4,7 @@ export type { BuildReceiptOptions, ReceiptCustomerDetails } from "./receiptRecor
 export { chargeInvoice } from "./chargeInvoice";
 export type { InvoiceOfCharge } from "./chargeInvoice";
 export { cashierName, chargeReceipt, orNumber, paymentDetails } from "./chargeReceipt";
-export type { BusinessBuyer, Charge, PaymentDetails, PaymentMethod } from "./chargeReceipt";
+export type { Charge, PaymentDetails, PaymentMethod } from "./chargeReceipt";
 export { defaultBusinessProfile, defaultPtuNo } from "./businessProfile";
 export type { BusinessProfile } from "./businessProfile";
 export { paperLayout, rollColumns } from "./paperLayout";
@@ -14,6 +14,7 @@ export { renderReadingText } from "./renderReadingText";
 export type { ReadingTextOptions } from "./renderReadingText";
 export { renderReceiptText } from "./renderReceiptText";
 export { renderTicketText, ticketCallOut } from "./renderTicketText";
+export { ticketOfReceipt } from "./ticketOfReceipt";
 export type { OrderTicket, TicketLine, TicketTextOptions } from "./renderTicketText";
 export { renderRefundMemoText, renderVoidSlipText } from "./renderSlipText";
 export type { SlipTextOptions } from "./renderSlipText";
@@ -24,6 +25,7 @@ export { centerText, padLeft, padRight, receiptWidth } from "./textLayout";
 export type {
   InvoiceCorrection,
   ItemDetail,
+  ItemExtras,
   Receipt,
   ReceiptBuyer,
   ReceiptCustomer,

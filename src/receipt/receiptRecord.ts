@@ -9,6 +9,7 @@ import { shopDateTime, shopTimeZone } from "../text";
 import { salesInvoiceType } from "./invoiceNumber";
 import type {
   InvoiceCorrection,
+  ItemExtras,
   Receipt,
   ReceiptBuyer,
   ReceiptCustomer,
@@ -58,6 +59,8 @@ export interface BuildReceiptOptions {
   permit?: TerminalPermit;
   /** A business buyer of a sales invoice. */
   buyer?: ReceiptBuyer;
+  /** Each line's options and note, by the line's id (a registered terminal's charge). */
+  itemExtras?: ReadonlyMap<string, ItemExtras>;
 }
 
 /** The receipt of items and totals, its text still empty. */
@@ -117,10 +120,18 @@ function reprintStamp({ count, at }: { count: number; at: Date | number }, timeZ
   return { count, date, time: time.slice(0, 5) };
 }
 
-/** The receipt's items of a sale, as the receipt lists and the platform keeps them. */
-export function receiptItemsOf(sale: SaleComputation): ReceiptItem[] {
-  return sale.lines.map(receiptItem);
+/**
+ * The receipt's items of a sale, as the receipt lists and the platform keeps them, each with
+ * the options and note its line carries in `extras`.
+ */
+export function receiptItemsOf(
+  sale: SaleComputation,
+  extras: ReadonlyMap<string, ItemExtras> = noExtras,
+): ReceiptItem[] {
+  return sale.lines.map((line) => ({ ...receiptItem(line), ...extras.get(line.id) }));
 }
+
+const noExtras: ReadonlyMap<string, ItemExtras> = new Map();
 
 function receiptItem(line: ComputedLine): ReceiptItem {
   const { id, name, quantity, amount, taxType, discount, vatExempt, net } = line;

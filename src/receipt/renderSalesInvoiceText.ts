@@ -82,15 +82,15 @@ function holderLines(layout: PaperLayout, customer: ReceiptCustomer): string[] {
   ];
 }
 
-/** The business buyer's particulars, or lines to fill in by hand. */
+/** The business buyer's particulars; a line the buyer left empty, or all four, to fill by hand. */
 function buyerLines(layout: PaperLayout, buyer: ReceiptBuyer | undefined): string[] {
-  if (!buyer) {
-    return ["Sold to", "Address", "TIN", "Business style"].map((label) => layout.blank(label));
-  }
-  return [
-    ...layout.wrap(`Sold to: ${buyer.name}`, "  "),
-    ...layout.wrap(`Address: ${buyer.address}`, "  "),
-    `TIN: ${buyer.tin}`,
-    ...layout.wrap(`Business style: ${buyer.businessStyle}`, "  "),
+  const lines: [string, string | undefined][] = [
+    ["Sold to", buyer?.name],
+    ["Address", buyer?.address],
+    ["TIN", buyer?.tin],
+    ["Business style", buyer?.businessStyle],
   ];
+  return lines.flatMap(([label, text]) =>
+    text ? layout.wrap(`${label}: ${text}`, "  ") : [layout.blank(label)],
+  );
 }

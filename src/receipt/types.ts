@@ -27,6 +27,9 @@ export interface ReceiptItem {
   note?: string;
 }
 
+/** What a line carries beside its figures: its options and note, by the line's id. */
+export type ItemExtras = Pick<ReceiptItem, "details" | "note">;
+
 export interface ReceiptCustomer {
   name: string;
   /** "SENIOR CITIZEN ID" or "PWD ID". */

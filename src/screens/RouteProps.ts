@@ -4,6 +4,7 @@
 import type { PlatformBackend } from "../platform";
 import type { BarBoard, CustomerDisplayFeed, TerminalSession } from "../session";
 import type { PrinterStore } from "./print/printerStore";
+import type { TicketSetting } from "./print/ticketSetting";
 
 export interface RouteProps {
   session: TerminalSession;
@@ -11,6 +12,8 @@ export interface RouteProps {
   signOut: () => void;
   /** Without one, receipts show on screen only. */
   printer?: PrinterStore;
+  /** Where the bar's ticket of each charge goes; a registered terminal's only. */
+  tickets?: TicketSetting;
   /** The bar's tickets; only on a registered terminal. */
   bar?: BarBoard;
   /** What the customer display follows; only on a registered terminal whose browser has one. */

@@ -26,7 +26,8 @@ export function connectPlatform(
   return (slots) => {
     // Open exactly while the status is staff, so it also says whether the status was staff.
     let channel: ChangeChannel | undefined;
-    const reloadMenu = () => void loadMenu(backend, slots.write);
+    const reloadMenu = () =>
+      void loadMenu(backend, slots.write, { withOptions: options.registered });
     const reloadDashboard = () =>
       void loadDashboard(backend, { now, write: slots.write, counterSales: options.registered });
     const startQrPass = qrReconciler(backend, slots);

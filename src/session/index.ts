@@ -37,3 +37,4 @@ export type {
   TerminalSessionOptions,
   TerminalState,
 } from "./types";
+export { createListeners } from "./listeners";

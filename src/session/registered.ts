@@ -6,6 +6,7 @@ import { openJournal } from "../journal";
 import type { JournalClock, OpenJournalOutcome, UploadLocks } from "../journal";
 import type { PlatformBackend } from "../platform";
 import { registeredCalls } from "../platform/calls/registered";
+import type { DayOutcome } from "../platform/calls/registered";
 import { journalRetentionDays } from "../settings";
 import { createClock } from "./clock";
 import { createDevice } from "./device";
@@ -69,6 +70,13 @@ export function registeredTerminal(
       return () => answers.unsubscribe();
     },
   });
+  /** `read`, once every record of this device is on the platform; refused with why before. */
+  const afterUpload =
+    <A, T>(step: string, read: (arg: A) => Promise<DayOutcome<T>>) =>
+    async (arg: A): Promise<DayOutcome<T>> => {
+      const waiting = await thisDevice.waitingReason(step);
+      return waiting ? { kind: "refused", message: waiting } : read(arg);
+    };
   return {
     ...calls,
     thisDevice,
@@ -80,18 +88,16 @@ export function registeredTerminal(
     readings: {
       ...calls.readings,
       takeZ: async (businessDay) => {
-        const waiting = await thisDevice.waitingReason("The Z reading");
-        if (waiting) return { kind: "refused", message: waiting };
-        const reading = await calls.readings.takeZ(businessDay);
+        const reading = await afterUpload("The Z reading", calls.readings.takeZ)(businessDay);
         if (reading.kind === "done") thisDevice.prune();
         return reading;
       },
-      salesBook: async (businessDay) => {
-        const waiting = await thisDevice.waitingReason("The SC/PWD book");
-        return waiting
-          ? { kind: "refused", message: waiting }
-          : calls.readings.salesBook(businessDay);
-      },
+    },
+    // The books read the platform's sales: they wait for this device's.
+    books: {
+      scPwdBook: afterUpload("The SC/PWD book", calls.books.scPwdBook),
+      salesJournal: afterUpload("The sales journal", calls.books.salesJournal),
+      dailySummary: afterUpload("The daily summary", calls.books.dailySummary),
     },
     startFlow: (options) => ({
       ...registeredCharge(options),

@@ -2,7 +2,9 @@ import "fake-indexeddb/auto";
 import { describe, expect, it, vi } from "vitest";
 import type { BackendOutcome } from "../platform";
 import { createFakeBackend, deferred } from "../platform/fakeBackend";
-import { latte } from "../menu/testProducts";
+import type { OptionGroup } from "../menu";
+import demoOptionGroups from "../menu/demoOptionGroups.json";
+import { latte, testProduct } from "../menu/testProducts";
 import type { DiscountHolder } from "../sale";
 import { journalMessages } from "../journal";
 import { createTerminalSession } from "./terminalSession";
@@ -197,5 +199,41 @@ describe("a registered terminal's way into ordering", () => {
     // Every step after the answer is a promise step, all run before the next macrotask.
     await new Promise((resolve) => setTimeout(resolve, 0));
     expect(session.getState().screen).toBe("recent");
+  });
+});
+
+describe("a registered terminal's charge of lines with options", () => {
+  it("records each line's options and note, and prints them on the invoice", async () => {
+    const { registered, journal } = await journaledTerminal();
+    const session = createTerminalSession({ ...testClock(journalMorning), registered });
+    const ensaymada = testProduct({
+      id: "ensaymada",
+      name: "Ensaymada",
+      basePrice: 95,
+      options: demoOptionGroups.ensaymada.options as OptionGroup[],
+    });
+    const croissant = testProduct({
+      id: "croissant",
+      name: "Croissant",
+      basePrice: 110,
+      options: [],
+    });
+    session.navigate("ordering");
+    session.addChosen(ensaymada, { picks: { variant: ["ube"] }, counts: {}, note: " warm " });
+    session.quickAdd(croissant);
+    session.quickAdd(latte);
+    session.navigate("checkout");
+    session.pay("cash", 0, { amountTendered: 500 });
+    await vi.waitFor(() => expect(session.getState().screen).toBe("success"));
+    const [, sale] = await journal.records();
+    const items = sale!.payload.items as { name: string; details?: unknown; note?: unknown }[];
+    expect(items.map(({ name, details, note }) => ({ name, details, note }))).toEqual([
+      { name: "Ensaymada", details: [{ text: "Ube", amount: 15 }], note: "warm" },
+      { name: "Croissant", details: undefined, note: undefined },
+      { name: "Latte", details: undefined, note: undefined },
+    ]);
+    expect(session.getState().receipt?.text).toContain(
+      "\nEnsaymada\n  Ube +15.00\n  Note: warm\n1x  @ 110.00",
+    );
   });
 });

@@ -13,6 +13,7 @@ import type { Charge } from "../receipt";
 import { recordSaleArgs } from "../platform/calls/registered";
 import type { AppendOutcome, SaleRecord } from "../journal";
 import { deviceMessages } from "./deviceMessages";
+import { itemExtrasOf } from "./itemExtras";
 import type { RegisteredFlow, RegisteredFlowOptions } from "./types";
 
 const recordingShownAfterMs = 16;
@@ -134,7 +135,13 @@ export function registeredCharge(
                 details: charge.details,
               },
             }
-          : { cart, discount, sale, saleId: options.newSaleId(), charge },
+          : {
+              cart,
+              discount,
+              sale,
+              saleId: options.newSaleId(),
+              charge: { ...charge, itemExtras: itemExtrasOf(cart) },
+            },
       );
     },
     retry() {

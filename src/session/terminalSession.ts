@@ -97,6 +97,8 @@ export function createTerminalSession(options: TerminalSessionOptions = {}): Ter
     quickAdd: (product) => setCart(cartRules.quickAdd(state().cart, product, clock.now())),
     addCustom: (product, ...choice) =>
       setCart(cartRules.addCustom(state().cart, product, ...choice, clock.now())),
+    addChosen: (product, chosen) =>
+      setCart(cartRules.addChosen(state().cart, product, chosen, clock.now())),
     removeLine: (cartId) => setCart(cartRules.removeLine(state().cart, cartId)),
     updateQty: (cartId, step) => setCart(cartRules.updateQty(state().cart, cartId, step)),
     clearCart: () => setCart(cartRules.clearCart()),

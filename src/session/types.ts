@@ -1,6 +1,6 @@
 // The terminal session's contract: its screens, its one state snapshot, its operations, and the
 // seam through which the platform connection fills the slots the session does not own.
-import type { Cart, DrinkChoiceArgs, Product } from "../menu";
+import type { Cart, ChosenOptions, DrinkChoiceArgs, Product } from "../menu";
 import type { PaymentDetails, PaymentMethod, Receipt } from "../receipt";
 import type { DiscountHolder, SaleComputation, SaleLine, SalesTotals } from "../sale";
 import type { DashboardStats, RecentOrder } from "../platform/calls";
@@ -198,6 +198,8 @@ export interface TerminalSession {
   navigate(screen: Screen): void;
   quickAdd(product: Product): void;
   addCustom(product: Product, ...choice: DrinkChoiceArgs): void;
+  /** One of a product with option groups, merged into the line of the same options. */
+  addChosen(product: Product, chosen: ChosenOptions): void;
   removeLine(cartId: string): void;
   updateQty(cartId: string, step: number): void;
   /** Empties the cart; the discount and the tip stay. */

@@ -9,3 +9,5 @@ export {
 export { formatReceiptAmount } from "./receiptAmount";
 export { businessDay, hourMinute, shopDateTime, shopTimeZone, wallClockTime } from "./shopTime";
 export type { ShopDateTime } from "./shopTime";
+export { daysInRange, isDay, monthToDay, previousMonth } from "./dayRange";
+export type { DayRange } from "./dayRange";

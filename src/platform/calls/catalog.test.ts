@@ -78,6 +78,47 @@ describe("fetchCatalog", () => {
     expect((await fetchCatalog(backend))[0]).toMatchObject(expected);
   });
 
+  it("asks a registered terminal's query for the options too, and reads them as groups", async () => {
+    const backend = createFakeBackend();
+    const variant = {
+      id: "variant",
+      kind: "one",
+      label: "Variant",
+      choices: [{ id: "ube", label: "Ube", price: 15 }],
+    };
+    backend.onSelect("catalog_items", {
+      kind: "ok",
+      data: [
+        row({ id: "e", options: [variant] }),
+        row({ id: "c", options: [] }),
+        row({ id: "x", options: [{ ...variant, kind: "many" }] }),
+        row({ id: "n", options: null }),
+      ],
+    });
+    const warn = vi.spyOn(console, "warn").mockImplementation(() => {});
+    const products = await fetchCatalog(backend, { withOptions: true });
+    expect(backend.queriesOf("catalog_items")[0]?.columns).toBe(
+      "id, name, category, price, variants, image_url, status, options",
+    );
+    expect(products.map((product) => product.options)).toEqual([
+      [{ ...variant, default: "ube" }],
+      [],
+      [],
+      [],
+    ]);
+    expect(warn.mock.calls.map(([text]) => String(text))).toEqual([
+      expect.stringMatching(/^Catalog item x is offered without options: group 1 \("variant"\)/),
+      expect.stringMatching(/^Catalog item n is offered without options: /),
+    ]);
+    warn.mockRestore();
+  });
+
+  it("gives the default build's products no options field at all", async () => {
+    const backend = createFakeBackend();
+    backend.onSelect("catalog_items", { kind: "ok", data: [row({ id: "e", options: [] })] });
+    expect(Object.hasOwn((await fetchCatalog(backend))[0]!, "options")).toBe(false);
+  });
+
   it("raises the backend's error with its message", async () => {
     const backend = createFakeBackend();
     backend.onSelect("catalog_items", { kind: "error", message: "permission denied" });

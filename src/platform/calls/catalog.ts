@@ -1,5 +1,7 @@
 // The menu as the platform's catalog lists it: the catalog query, the row → Product mapping and
-// the menu load that fills the session's menu slots.
+// the menu load that fills the session's menu slots. A registered terminal also asks for each
+// product's option groups; the default build's query and products stay as they were.
+import { parseOptionGroups } from "../../menu";
 import type { Product } from "../../menu";
 import type { PlatformBackend, RowQuery } from "../types";
 
@@ -11,6 +13,8 @@ export interface CatalogRow {
   variants: unknown;
   image_url: string | null;
   status: string;
+  /** Asked for by a registered terminal only. */
+  options?: unknown;
 }
 
 export const catalogQuery: RowQuery = {
@@ -22,8 +26,30 @@ export const catalogQuery: RowQuery = {
   order: { column: "name", ascending: true },
 };
 
+/** The registered terminal's query: the same rows, with their option groups. */
+export const catalogQueryWithOptions: RowQuery = {
+  ...catalogQuery,
+  columns: `${catalogQuery.columns}, options`,
+};
+
+export interface CatalogOptions {
+  /** Ask for each product's option groups (a registered terminal). */
+  withOptions?: boolean;
+}
+
+/**
+ * A row's option groups. A value that is not a valid list leaves the product without options,
+ * never a broken card; the platform logs the same fault when the catalog is written.
+ */
+function optionsOfRow(row: CatalogRow): Pick<Product, "options"> {
+  const read = parseOptionGroups(row.options);
+  if (read.kind === "read") return { options: read.groups };
+  console.warn(`Catalog item ${String(row.id)} is offered without options: ${read.reason}`);
+  return { options: [] };
+}
+
 /** One catalog row as a product; missing fields get their neutral values. */
-function productFromRow(row: CatalogRow): Product {
+function productFromRow(row: CatalogRow, withOptions: boolean): Product {
   return {
     id: String(row.id),
     // A missing name stays text, so views never meet null; the sale refuses the empty name.
@@ -32,6 +58,7 @@ function productFromRow(row: CatalogRow): Product {
     category: row.category ?? "Other",
     image: row.image_url ?? "",
     variants: Array.isArray(row.variants) ? row.variants : [],
+    ...(withOptions ? optionsOfRow(row) : {}),
   };
 }
 
@@ -40,10 +67,15 @@ function productFromRow(row: CatalogRow): Product {
  * message is the backend's own text (empty when the call got no answer): callers of the menu
  * load have always caught it, so this one interface raises where the rest answer an outcome.
  */
-export async function fetchCatalog(backend: PlatformBackend): Promise<Product[]> {
-  const outcome = await backend.select<CatalogRow>(catalogQuery);
+export async function fetchCatalog(
+  backend: PlatformBackend,
+  { withOptions = false }: CatalogOptions = {},
+): Promise<Product[]> {
+  const outcome = await backend.select<CatalogRow>(
+    withOptions ? catalogQueryWithOptions : catalogQuery,
+  );
   if (outcome.kind !== "ok") throw new Error(outcome.message);
-  return outcome.data.map(productFromRow);
+  return outcome.data.map((row) => productFromRow(row, withOptions));
 }
 
 export interface MenuPatch {
@@ -65,11 +97,12 @@ const failureText = (failure: unknown) =>
 export async function loadMenu(
   backend: PlatformBackend,
   write: (patch: MenuPatch) => void,
+  options: CatalogOptions = {},
 ): Promise<void> {
   write({ menuLoading: true, menuError: undefined });
   let products: Product[];
   try {
-    products = await fetchCatalog(backend);
+    products = await fetchCatalog(backend, options);
   } catch (failure) {
     // The earlier products stay on the menu behind the error.
     write({ menuError: failureText(failure), menuLoading: false });

@@ -13,7 +13,7 @@ export interface DiscountControlProps {
 export function DiscountControl({ discount, onOpenDialog, onClearDiscount }: DiscountControlProps) {
   if (!discount) {
     return (
-      <button type="button" className="discount-add" onClick={onOpenDialog}>
+      <button type="button" className="add-button discount-add" onClick={onOpenDialog}>
         <span aria-hidden="true">🎖️</span> Add SC / PWD discount (20% + VAT exempt)
       </button>
     );

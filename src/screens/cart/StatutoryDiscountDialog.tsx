@@ -8,12 +8,8 @@ import { DialogHead } from "../shared/DialogHead";
 import { ModalDialog } from "../shared/ModalDialog";
 import { ToggleButton } from "../shared/ToggleButton";
 import { HolderLineTicks } from "./HolderLineTicks";
-import {
-  checkDiscountForm,
-  programTexts,
-  statutoryPrograms,
-  tinHint,
-} from "./statutoryDiscountForm";
+import { tinHint } from "../shared/tinRule";
+import { checkDiscountForm, programTexts, statutoryPrograms } from "./statutoryDiscountForm";
 import "./StatutoryDiscountDialog.css";
 
 export interface StatutoryDiscountDialogProps {
@@ -80,14 +76,14 @@ export function StatutoryDiscountDialog({
         ))}
       </div>
       <input
-        className="discount-dialog__field"
+        className="dialog-field"
         aria-label="Customer name"
         placeholder="Customer name"
         value={name}
         onChange={(event) => editName(event.target.value)}
       />
       <input
-        className="discount-dialog__field"
+        className="dialog-field"
         aria-label={texts.idLabel}
         placeholder={texts.idLabel}
         value={idText}
@@ -98,7 +94,7 @@ export function StatutoryDiscountDialog({
       )}
       {askTin && (
         <input
-          className="discount-dialog__field"
+          className="dialog-field"
           aria-label="Customer TIN (optional)"
           placeholder={`Customer TIN (optional), ${tinHint}`}
           inputMode="numeric"
@@ -107,7 +103,7 @@ export function StatutoryDiscountDialog({
         />
       )}
       {error !== "" && (
-        <p className="discount-dialog__error" role="alert">
+        <p className="dialog-error" role="alert">
           {error}
         </p>
       )}

@@ -2,6 +2,7 @@
 // handing a discount holder to the session.
 import { isValidStatutoryId } from "../../sale";
 import type { DiscountHolder, StatutoryProgram } from "../../sale";
+import { isTinShaped, tinHint } from "../shared/tinRule";
 
 export interface ProgramTexts {
   label: string;
@@ -30,11 +31,6 @@ export const programTexts: Record<StatutoryProgram, ProgramTexts> = {
 
 export type DiscountFormOutcome = { holder: DiscountHolder } | { error: string };
 
-/** A TIN of nine digits, with or without its branch code of three to five, dashes optional. */
-const tinForm = /^\d{3}-?\d{3}-?\d{3}(-?\d{3,5})?$/;
-
-export const tinHint = "e.g. 123-456-789-000";
-
 /**
  * The name is checked before the ID and the ID before the TIN, so only one message shows at a
  * time. `otherLines` are the unticked lines; the holder names them only when there are any. The
@@ -54,7 +50,7 @@ export function checkDiscountForm(
     return { error: `Invalid ${idLabel}. ${hint}` };
   }
   const tin = tinText.trim();
-  if (tin !== "" && !tinForm.test(tin)) return { error: `Invalid TIN. ${tinHint}` };
+  if (tin !== "" && !isTinShaped(tin)) return { error: `Invalid TIN. ${tinHint}` };
   const holder: DiscountHolder = {
     program,
     name: trimmedName,

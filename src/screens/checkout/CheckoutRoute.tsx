@@ -24,6 +24,7 @@ export function CheckoutRoute({ session, display }: RouteProps) {
     <CheckoutScreen
       {...order}
       dark={darkMode}
+      offersBuyer={registered !== undefined}
       tipPresets={tipPresets}
       maxCustomTip={maxCustomTip}
       onPay={(method, tip, details) => session.pay(method, tip, details)}

@@ -4,6 +4,7 @@
 // the session.
 import { useEffect, useState } from "react";
 import type { Cart } from "../../menu";
+import type { ReceiptBuyer } from "../../receipt";
 import type { DiscountHolder, SalesTotals } from "../../sale";
 import type { ChargeAttempt, CheckoutChoice, PaymentDetails, PaymentMethod } from "../../session";
 import type { QrPhSetting } from "../../settings";
@@ -11,6 +12,8 @@ import { holderShareView } from "../cart/holderShare";
 import { SaleRefused } from "../cart/SaleRefused";
 import { zeroTotals } from "../cart/SaleTotals";
 import { formatPeso } from "../../text";
+import { BusinessBuyerControl } from "./BusinessBuyerControl";
+import { BusinessBuyerDialog } from "./BusinessBuyerDialog";
 import { CashKeypad } from "./CashKeypad";
 import { CashTender } from "./CashTender";
 import { tenderedAmount } from "../shared/cashTenderRules";
@@ -44,6 +47,8 @@ export interface CheckoutScreenProps {
   /** Sends the failed charge again. */
   onRetry?: () => void;
   onBack: () => void;
+  /** A registered terminal's invoice may name a business buyer, carried in the details. */
+  offersBuyer?: boolean;
   /** The shop's QR Ph payload, on a terminal that shows a code for the amount. */
   qrPh?: QrPhSetting;
   /** Told of the tip and whether QR Ph is chosen, for the customer display. */
@@ -62,6 +67,7 @@ export function CheckoutScreen({
   onPay,
   onRetry,
   onBack,
+  offersBuyer = false,
   qrPh,
   onChoiceChange,
 }: CheckoutScreenProps) {
@@ -71,9 +77,11 @@ export function CheckoutScreen({
   const [tenderText, setTenderText] = useState("");
   const [cashKeypadOpen, setCashKeypadOpen] = useState(false);
   const [referenceText, setReferenceText] = useState("");
+  const [buyer, setBuyer] = useState<ReceiptBuyer>();
+  const [buyerDialogOpen, setBuyerDialogOpen] = useState(false);
   const sale = totals ?? zeroTotals;
   const total = sale.totalDue + tip;
-  const payment = paymentOf(method, total, tenderText, referenceText);
+  const payment = withBuyer(paymentOf(method, total, tenderText, referenceText), buyer);
   const recording = charge?.status === "recording";
   const failed = charge?.status === "failed";
   const qrPhChosen = method === "qrph";
@@ -140,6 +148,13 @@ export function CheckoutScreen({
               onChange={setReferenceText}
             />
           )}
+          {offersBuyer && (
+            <BusinessBuyerControl
+              buyer={buyer}
+              onOpenDialog={() => setBuyerDialogOpen(true)}
+              onRemove={() => setBuyer(undefined)}
+            />
+          )}
           {/* A failure stands over Charge, both held in view however far the column scrolls. */}
           <div className="checkout-action">
             {failed && <ChargeFailed message={charge.message ?? ""} onRetry={() => onRetry?.()} />}
@@ -171,6 +186,16 @@ export function CheckoutScreen({
             setKeypadOpen(false);
           }}
           onDismiss={() => setKeypadOpen(false)}
+        />
+      )}
+      {buyerDialogOpen && (
+        <BusinessBuyerDialog
+          current={buyer}
+          onSave={(saved) => {
+            setBuyer(saved);
+            setBuyerDialogOpen(false);
+          }}
+          onDismiss={() => setBuyerDialogOpen(false)}
         />
       )}
       {cashKeypadOpen && (
@@ -208,4 +233,10 @@ function paymentOf(
     return "error" in checked ? checked : { details: { reference: checked.reference } };
   }
   return { details: undefined };
+}
+
+/** The business buyer goes with the payment's details, when the invoice names one. */
+function withBuyer(payment: PaymentOutcome, buyer: ReceiptBuyer | undefined): PaymentOutcome {
+  if (!buyer || "error" in payment) return payment;
+  return { details: { ...payment.details, buyer } };
 }

@@ -3,6 +3,7 @@
 import { pickFields, useSession } from "../../session";
 import type { TerminalSession } from "../../session";
 import { salesInvoiceType } from "../../receipt";
+import { ChargePrinting } from "../print/ChargePrinting";
 import { ReceiptPrinting } from "../print/ReceiptPrinting";
 import type { RouteProps } from "../RouteProps";
 import { ConfirmationClock } from "./ConfirmationClock";
@@ -17,7 +18,7 @@ const selectCharge = pickFields(
   "darkMode",
 );
 
-export function ConfirmationRoute({ session, printer }: RouteProps) {
+export function ConfirmationRoute({ session, printer, tickets }: RouteProps) {
   const { chargedTotal, darkMode, ...charge } = useSession(session, selectCharge);
   const { receipt } = charge;
   return (
@@ -25,7 +26,15 @@ export function ConfirmationRoute({ session, printer }: RouteProps) {
       {...charge}
       total={chargedTotal}
       dark={darkMode}
-      printing={printer && receipt && <ReceiptPrinting printer={printer} receipt={receipt} />}
+      printing={
+        printer &&
+        receipt &&
+        (tickets ? (
+          <ChargePrinting printer={printer} receipt={receipt} tickets={tickets} />
+        ) : (
+          <ReceiptPrinting printer={printer} receipt={receipt} />
+        ))
+      }
       clock={<ClockRoute session={session} />}
       onNew={() => session.newOrder()}
       onHome={() => session.navigate("welcome")}

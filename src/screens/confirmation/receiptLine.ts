@@ -3,6 +3,7 @@
 import type { CartLine } from "../../menu";
 import type { ReceiptItem } from "../../receipt";
 import { formatPeso } from "../../text";
+import { optionLineDetails } from "../cart/lineDetails";
 
 const shownSyrups = 2;
 
@@ -13,6 +14,8 @@ export function receiptLineName(line: CartLine): string {
 
 /** "{size} · {milk} · {temp}", then the first two syrups, with "…" when there are more. */
 export function receiptLineDetails(line: CartLine): string {
+  const described = optionLineDetails(line);
+  if (described !== undefined) return described;
   const options = `${line.size} · ${line.milk} · ${line.temp}`;
   if (line.syrups.length === 0) return options;
   const more = line.syrups.length > shownSyrups ? "…" : "";

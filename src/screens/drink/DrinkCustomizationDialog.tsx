@@ -22,7 +22,7 @@ export interface DrinkCustomizationDialogProps {
   onDismiss: () => void;
 }
 
-function DrinkHeader({ product, onDismiss }: { product: Product; onDismiss: () => void }) {
+export function DrinkHeader({ product, onDismiss }: { product: Product; onDismiss: () => void }) {
   const subtitle = product.variants.length > 0 ? product.variants.join(" · ") : product.category;
   return (
     <header className="drink-dialog__header">
@@ -40,6 +40,68 @@ function DrinkHeader({ product, onDismiss }: { product: Product; onDismiss: () =
   );
 }
 
+/** The notes for the bar, as typed; the options dialog offers the same box. */
+export function NotesSection({
+  value,
+  label = "Notes",
+  maxLength,
+  onChange,
+}: {
+  value: string;
+  label?: string;
+  maxLength?: number;
+  onChange: (notes: string) => void;
+}) {
+  const notesId = useId();
+  return (
+    <section className="drink-section">
+      <h3 className="drink-section__title">
+        <label className="drink-section__name" htmlFor={notesId}>
+          {label}
+        </label>
+      </h3>
+      <textarea
+        id={notesId}
+        className="drink-dialog__notes"
+        rows={2}
+        placeholder="Any special requests..."
+        maxLength={maxLength}
+        value={value}
+        onChange={(event) => onChange(event.target.value)}
+      />
+    </section>
+  );
+}
+
+/** Cancel, and "Add to Order" with the unit price; the options dialog's too. */
+export function AddFooter({
+  price,
+  disabled,
+  onAdd,
+  onDismiss,
+}: {
+  price: number;
+  disabled?: boolean;
+  onAdd: () => void;
+  onDismiss: () => void;
+}) {
+  return (
+    <footer className="drink-dialog__footer">
+      <button type="button" className="drink-dialog__cancel" onClick={onDismiss}>
+        Cancel
+      </button>
+      <button
+        type="button"
+        className="drink-dialog__add primary-button press-effect"
+        disabled={disabled}
+        onClick={onAdd}
+      >
+        Add to Order · {formatPeso(price)}
+      </button>
+    </footer>
+  );
+}
+
 export function DrinkCustomizationDialog({
   product,
   onAdd,
@@ -52,7 +114,6 @@ export function DrinkCustomizationDialog({
   const [syrups, setSyrups] = useState<readonly string[]>(plainDrink.syrups);
   const [extraShots, setExtraShots] = useState(plainDrink.extraShots);
   const [notes, setNotes] = useState(plainDrink.notes);
-  const notesId = useId();
   const price = drinkUnitPrice(product.basePrice, size, extraShots, syrups);
 
   return (
@@ -70,35 +131,14 @@ export function DrinkCustomizationDialog({
           count={extraShots}
           onStep={(step) => setExtraShots((count) => stepShots(count, step))}
         />
-        <section className="drink-section">
-          <h3 className="drink-section__title">
-            <label className="drink-section__name" htmlFor={notesId}>
-              Notes
-            </label>
-          </h3>
-          <textarea
-            id={notesId}
-            className="drink-dialog__notes"
-            rows={2}
-            placeholder="Any special requests..."
-            value={notes}
-            onChange={(event) => setNotes(event.target.value)}
-          />
-        </section>
+        <NotesSection value={notes} onChange={setNotes} />
         <ScrollCue />
       </div>
-      <footer className="drink-dialog__footer">
-        <button type="button" className="drink-dialog__cancel" onClick={onDismiss}>
-          Cancel
-        </button>
-        <button
-          type="button"
-          className="drink-dialog__add primary-button press-effect"
-          onClick={() => onAdd(size, milk, syrups, extraShots, temp, notes)}
-        >
-          Add to Order · {formatPeso(price)}
-        </button>
-      </footer>
+      <AddFooter
+        price={price}
+        onAdd={() => onAdd(size, milk, syrups, extraShots, temp, notes)}
+        onDismiss={onDismiss}
+      />
     </ModalDialog>
   );
 }

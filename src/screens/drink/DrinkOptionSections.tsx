@@ -1,5 +1,6 @@
 // The option sections of the drink customization dialog: size, temperature, milk, syrups and
 // extra shots. Each takes the current choice and reports a new one; the dialog holds the state.
+// The section, choice button and stepper are also the pieces of the option groups' dialog.
 import type { ReactNode } from "react";
 import {
   extraShotPrice,
@@ -16,9 +17,9 @@ import { ToggleButton } from "../shared/ToggleButton";
 import { maxExtraShots, shotCountText, surchargeLabel } from "./drinkChoices";
 import "./DrinkOptionSections.css";
 
-type Accent = "amber" | "teal" | "gold";
+export type Accent = "amber" | "teal" | "gold";
 
-function OptionSection({
+export function OptionSection({
   title,
   note,
   children,
@@ -38,7 +39,7 @@ function OptionSection({
   );
 }
 
-function ChoiceButton({
+export function ChoiceButton({
   selected,
   accent,
   label,
@@ -64,7 +65,7 @@ function ChoiceButton({
   );
 }
 
-function eachNote(price: number): string {
+export function eachNote(price: number): string {
   return `+${formatPesoPlain(price)} each`;
 }
 
@@ -180,37 +181,63 @@ export function ExtraShotsSection({
   count: number;
   onStep: (step: 1 | -1) => void;
 }) {
-  // One box more than the maximum, so a full count still shows an empty box.
-  const boxes = Array.from({ length: maxExtraShots + 1 }, (_, index) => index < count);
   return (
     <OptionSection title="Extra Shots" note={eachNote(extraShotPrice)}>
-      <div className="drink-shots">
-        <button
-          type="button"
-          className="drink-shots__step"
-          aria-label="One shot less"
-          data-muted={count === 0 || undefined}
-          onClick={() => onStep(-1)}
-        >
-          −
-        </button>
-        <div className="drink-shots__boxes" aria-hidden="true">
-          {boxes.map((filled, index) => (
-            <span key={index} className="drink-shots__box" data-filled={filled || undefined} />
-          ))}
-        </div>
-        <button
-          type="button"
-          className="drink-shots__step"
-          aria-label="One shot more"
-          onClick={() => onStep(1)}
-        >
-          +
-        </button>
-        <span className="drink-shots__count" aria-live="polite">
-          {shotCountText(count)}
-        </span>
-      </div>
+      <CountStepper
+        count={count}
+        max={maxExtraShots}
+        unit="shot"
+        countText={shotCountText(count)}
+        onStep={onStep}
+      />
     </OptionSection>
+  );
+}
+
+/** − and + around a row of boxes, one filled per unit counted. */
+export function CountStepper({
+  count,
+  max,
+  unit,
+  countText,
+  onStep,
+}: {
+  count: number;
+  max: number;
+  /** "shot", as in "One shot more". */
+  unit: string;
+  countText: string;
+  onStep: (step: 1 | -1) => void;
+}) {
+  // One box more than the maximum, so a full count still shows an empty box.
+  const boxes = Array.from({ length: max + 1 }, (_, index) => index < count);
+  return (
+    <div className="drink-shots">
+      <button
+        type="button"
+        className="drink-shots__step"
+        aria-label={`One ${unit} less`}
+        data-muted={count === 0 || undefined}
+        onClick={() => onStep(-1)}
+      >
+        −
+      </button>
+      <div className="drink-shots__boxes" aria-hidden="true">
+        {boxes.map((filled, index) => (
+          <span key={index} className="drink-shots__box" data-filled={filled || undefined} />
+        ))}
+      </div>
+      <button
+        type="button"
+        className="drink-shots__step"
+        aria-label={`One ${unit} more`}
+        onClick={() => onStep(1)}
+      >
+        +
+      </button>
+      <span className="drink-shots__count" aria-live="polite">
+        {countText}
+      </span>
+    </div>
   );
 }

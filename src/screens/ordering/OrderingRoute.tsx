@@ -70,6 +70,8 @@ function BodyRoute({ session }: { session: TerminalSession }) {
       onQuickAdd: (product: Product) => session.quickAdd(product),
       onAddCustom: (...line: Parameters<TerminalSession["addCustom"]>) =>
         session.addCustom(...line),
+      onAddChosen: (...line: Parameters<TerminalSession["addChosen"]>) =>
+        session.addChosen(...line),
       onRemove: (cartId: string) => session.removeLine(cartId),
       onUpdateQty: (cartId: string, step: number) => session.updateQty(cartId, step),
       onClearCart: () => session.clearCart(),

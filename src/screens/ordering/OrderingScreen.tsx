@@ -1,13 +1,15 @@
 // The body of the ordering screen: the category rail, the product area and the cart panel, with
-// the drink dialog over them while a product is being customised. The chosen category and the
-// product being customised live only as long as this view.
+// the drink dialog over them while a product is being customised (the options dialog for a
+// product the catalog gives option groups). The chosen category and the product being
+// customised live only as long as this view.
 import { useCallback, useMemo, useState } from "react";
-import type { Cart, Product } from "../../menu";
+import type { Cart, ChosenOptions, Product } from "../../menu";
 import type { DiscountHolder, SalesTotals } from "../../sale";
 import type { TerminalSession } from "../../session";
 import { CartPanel } from "../cart/CartPanel";
 import { DrinkCustomizationDialog } from "../drink/DrinkCustomizationDialog";
 import type { DrinkCustomizationDialogProps } from "../drink/DrinkCustomizationDialog";
+import { OptionsDialog } from "../options/OptionsDialog";
 import { CategoryRail } from "./CategoryRail";
 import { ProductArea } from "./ProductArea";
 import { activeCategory, isSearchMode, menuCategories, shownProducts } from "./menuView";
@@ -27,6 +29,7 @@ export interface OrderingScreenProps {
   onRetryMenu: () => void;
   onQuickAdd: (product: Product) => void;
   onAddCustom: TerminalSession["addCustom"];
+  onAddChosen: TerminalSession["addChosen"];
   onRemove: (cartId: string) => void;
   onUpdateQty: (cartId: string, step: number) => void;
   onClearCart: () => void;
@@ -51,6 +54,7 @@ export function OrderingScreen({
   onRetryMenu,
   onQuickAdd,
   onAddCustom,
+  onAddChosen,
   onRemove,
   onUpdateQty,
   onClearCart,
@@ -71,6 +75,10 @@ export function OrderingScreen({
   const dismissDialog = useCallback(() => setCustomizing(null), []);
   const addCustomized: DrinkCustomizationDialogProps["onAdd"] = (...choices) => {
     if (customizing) onAddCustom(customizing, ...choices);
+    setCustomizing(null);
+  };
+  const addChosen = (chosen: ChosenOptions) => {
+    if (customizing) onAddChosen(customizing, chosen);
     setCustomizing(null);
   };
 
@@ -111,7 +119,10 @@ export function OrderingScreen({
           askTin={askTin}
         />
       </div>
-      {customizing && (
+      {customizing?.options && (
+        <OptionsDialog product={customizing} onAdd={addChosen} onDismiss={dismissDialog} />
+      )}
+      {customizing && !customizing.options && (
         <DrinkCustomizationDialog
           product={customizing}
           onAdd={addCustomized}

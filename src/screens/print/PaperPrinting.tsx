@@ -1,7 +1,8 @@
 // Printing one document: the controls, the printer setting dialog, and the print view the print
-// dialog shows, all reading the page's one printer store.
+// dialog shows, all reading the page's one printer store. The view may lay out on another
+// printer's roll for a moment (the bar's ticket on its second printer).
 import { useState } from "react";
-import type { PaperColumns } from "../../receipt";
+import type { PaperColumns, RollWidth } from "../../receipt";
 import { PrintControls } from "./PrintControls";
 import type { PrintOutcome, PrinterStore } from "./printerStore";
 import { PrinterSettingDialog, printModeLabels, rollLabels } from "./PrinterSettingDialog";
@@ -16,7 +17,7 @@ export interface PaperPrintingProps {
   choosePort?: (mode: "usb" | "serial") => Promise<ThermalPort>;
 }
 
-const requestPort = (mode: "usb" | "serial") =>
+export const requestPort = (mode: "usb" | "serial") =>
   mode === "usb" ? requestUsbPrinter() : requestSerialPrinter();
 
 export function PaperPrinting({
@@ -25,10 +26,13 @@ export function PaperPrinting({
   columns,
   onPrint,
   choosePort = requestPort,
+  viewRoll,
 }: PaperPrintingProps & {
   text: string;
   columns: PaperColumns;
   onPrint: () => Promise<PrintOutcome>;
+  /** The print view's roll; the printer's if left out. */
+  viewRoll?: RollWidth;
 }) {
   const state = usePrinter(printer);
   const [settingOpen, setSettingOpen] = useState(false);
@@ -39,7 +43,7 @@ export function PaperPrinting({
         onPrint={onPrint}
         onOpenSetting={() => setSettingOpen(true)}
       />
-      <PaperPrintView text={text} roll={state.roll} columns={columns} />
+      <PaperPrintView text={text} roll={viewRoll ?? state.roll} columns={columns} />
       {settingOpen && (
         <PrinterSettingDialog
           printer={state}

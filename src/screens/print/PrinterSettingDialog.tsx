@@ -1,6 +1,8 @@
 // The printer setting: the print dialog or a thermal printer over USB or serial, the roll width,
-// and the choice of the thermal printer itself (the browser asks the cashier which device).
+// and the choice of the thermal printer itself (the browser asks the cashier which device). The
+// ticket's second printer is set in the same dialog, under its own title and choices.
 import { useState } from "react";
+import type { ReactNode } from "react";
 import { rollWidths } from "../../receipt";
 import type { RollWidth } from "../../receipt";
 import { DialogHead } from "../shared/DialogHead";
@@ -26,6 +28,12 @@ export interface PrinterSettingDialogProps {
   onChoosePort: (mode: "usb" | "serial") => Promise<ThermalPort>;
   onPort: (port: ThermalPort) => void;
   onDismiss: () => void;
+  /** "Printer" if left out. */
+  title?: string;
+  /** Choices shown above the printer's own. */
+  lead?: ReactNode;
+  /** Whether the printer's own choices show; true if left out. */
+  withPrinter?: boolean;
 }
 
 export function PrinterSettingDialog({
@@ -35,9 +43,11 @@ export function PrinterSettingDialog({
   onChoosePort,
   onPort,
   onDismiss,
+  title = "Printer",
+  lead,
+  withPrinter = true,
 }: PrinterSettingDialogProps) {
   const [error, setError] = useState("");
-  const { mode } = printer;
   async function choose(thermal: "usb" | "serial") {
     setError("");
     try {
@@ -48,12 +58,44 @@ export function PrinterSettingDialog({
   }
   return (
     <ModalDialog
-      label="Printer"
+      label={title}
 
       onDismiss={onDismiss}
       className="printer-setting stacked-card"
     >
-      <DialogHead title="Printer 🖨️" onClose={onDismiss} />
+      <DialogHead title={`${title} 🖨️`} onClose={onDismiss} />
+      {lead}
+      {withPrinter && (
+        <PrinterChoices printer={printer} onMode={onMode} onRoll={onRoll} onChoose={choose} />
+      )}
+      {error !== "" && (
+        <p className="printer-setting__error" role="alert">
+          {error}
+        </p>
+      )}
+      <p className="printer-setting__note">Kept until the page is closed; nothing is stored.</p>
+      <button
+        type="button"
+        className="printer-setting__done primary-button press-effect"
+        onClick={onDismiss}
+      >
+        Done
+      </button>
+    </ModalDialog>
+  );
+}
+
+function PrinterChoices({
+  printer,
+  onMode,
+  onRoll,
+  onChoose,
+}: Pick<PrinterSettingDialogProps, "printer" | "onMode" | "onRoll"> & {
+  onChoose: (mode: "usb" | "serial") => Promise<void>;
+}) {
+  const { mode } = printer;
+  return (
+    <>
       <div className="printer-setting__choices" role="group" aria-label="How receipts print">
         {(Object.keys(printModeLabels) as PrintMode[]).map((option) => (
           <ToggleButton
@@ -81,24 +123,15 @@ export function PrinterSettingDialog({
       {mode !== "browser" && (
         <div className="printer-setting__device">
           <p className="printer-setting__chosen">{printer.port?.name ?? "No printer chosen"}</p>
-          <button type="button" className="printer-setting__pick" onClick={() => void choose(mode)}>
+          <button
+            type="button"
+            className="printer-setting__pick"
+            onClick={() => void onChoose(mode)}
+          >
             Choose printer…
           </button>
         </div>
       )}
-      {error !== "" && (
-        <p className="printer-setting__error" role="alert">
-          {error}
-        </p>
-      )}
-      <p className="printer-setting__note">Kept until the page is closed; nothing is stored.</p>
-      <button
-        type="button"
-        className="printer-setting__done primary-button press-effect"
-        onClick={onDismiss}
-      >
-        Done
-      </button>
-    </ModalDialog>
+    </>
   );
 }

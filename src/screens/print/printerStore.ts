@@ -1,8 +1,8 @@
 // The terminal's printer setting, kept in memory for the life of the page (nothing is stored in
 // the browser): how receipts print, on which roll, and the thermal printer chosen, if any. A
 // print answers printed or failed with the message to show; it never touches the sale.
-import { receiptPaper } from "../../receipt";
-import type { PaperColumns, Receipt, RollWidth } from "../../receipt";
+import { receiptPaper, rollColumns } from "../../receipt";
+import type { OrderTicket, PaperColumns, Receipt, RollWidth } from "../../receipt";
 import type { ThermalPort } from "./thermalPorts";
 
 /** The browser's print dialog, or ESC/POS straight to a USB or serial thermal printer. */
@@ -33,6 +33,8 @@ export interface PrinterStore {
   print(receipt: Receipt): Promise<PrintOutcome>;
   /** Prints a document that takes no money (a reading, a slip) laid out on `columns`. */
   printText(text: string, columns: PaperColumns): Promise<PrintOutcome>;
+  /** Prints the bar's ticket on the roll's columns, its call-out in large type. */
+  printTicket(ticket: OrderTicket): Promise<PrintOutcome>;
 }
 
 export interface PrinterStoreOptions {
@@ -49,10 +51,9 @@ export function createPrinterStore(options: PrinterStoreOptions = {}): PrinterSt
     for (const listener of [...listeners]) listener();
   };
 
+  /** The print dialog at once (it prints what the print view shows), or the bytes to the port. */
   async function send(
-    text: string,
-    columns: PaperColumns,
-    openDrawer: boolean,
+    encode: (roll: RollWidth) => Promise<Uint8Array>,
     failed: (reason: string) => string,
   ): Promise<PrintOutcome> {
     const { mode, roll, port } = state;
@@ -62,9 +63,7 @@ export function createPrinterStore(options: PrinterStoreOptions = {}): PrinterSt
     }
     if (!port) return { kind: "failed", message: printMessages.noPrinter };
     try {
-      // The encoder loads on the first thermal print, not with the terminal's first view.
-      const { escPosReceipt } = await import("../../receipt/escposReceipt");
-      await port.write(escPosReceipt(text, { roll, openDrawer, columns }));
+      await port.write(await encode(roll));
       return { kind: "printed" };
     } catch (error) {
       return {
@@ -89,8 +88,22 @@ export function createPrinterStore(options: PrinterStoreOptions = {}): PrinterSt
       // A reprint takes no money, so it leaves the drawer shut.
       const openDrawer = receipt.transaction.payment.method === "cash" && !receipt.reprint;
       const { text, columns } = receiptPaper(receipt, state.roll);
-      return send(text, columns, openDrawer, printMessages.failed);
+      return send(textBytes(text, columns, openDrawer), printMessages.failed);
     },
-    printText: (text, columns) => send(text, columns, false, printMessages.documentFailed),
+    printText: (text, columns) =>
+      send(textBytes(text, columns, false), printMessages.documentFailed),
+    printTicket: (ticket) =>
+      send(async (roll) => {
+        const { escPosTicket } = await import("../../receipt/escposReceipt");
+        return escPosTicket(ticket, { roll, columns: rollColumns[roll] });
+      }, printMessages.failed),
+  };
+}
+
+function textBytes(text: string, columns: PaperColumns, openDrawer: boolean) {
+  return async (roll: RollWidth) => {
+    // The encoder loads on the first thermal print, not with the terminal's first view.
+    const { escPosReceipt } = await import("../../receipt/escposReceipt");
+    return escPosReceipt(text, { roll, openDrawer, columns });
   };
 }

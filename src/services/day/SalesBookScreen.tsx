@@ -1,85 +1,91 @@
-// The business day's Senior Citizen / PWD sales book: each discounted sale with the holder's
-// particulars, and the list as a CSV download made in the page (nothing is stored).
+// The Senior Citizen / PWD sales book for a range of business days, as RR 7-2010 lays it out:
+// the holder's own share of each discounted invoice with the totals, on screen, as a CSV
+// download made in the page, and printed on the roll.
 import { useEffect, useState } from "react";
-import type { SalesBookRow } from "../../session";
-import { businessDay, formatPeso, shopDateTime } from "../../text";
+import { csvText, renderScPwdBookText, reportTable } from "../../reports";
+import { DocumentPrinting } from "../../screens/shared/DocumentPrinting";
+import type { ScPwdBookEntry } from "../../session";
+import { businessDay, monthToDay } from "../../text";
+import type { DayRange } from "../../text";
 import { ServiceForm, ServiceSubmit } from "../shared/ServiceForm";
 import { useAlive } from "../shared/useAlive";
 import { useBannerAttempt } from "../shared/useBannerAttempt";
 import type { DayScreenProps } from "./dayProps";
-import { salesBookCsv } from "./salesBookCsv";
+import { DayRangePicker } from "./DayRangePicker";
+import { rangeProblem } from "./dayRangeCheck";
+import { downloadFile, fileTypes } from "./downloadFile";
+import { ReportTableView } from "./ReportTableView";
+import { bookColumns } from "./bookColumns";
 
-function download(name: string, text: string): void {
-  const url = URL.createObjectURL(new Blob([text], { type: "text/csv;charset=utf-8" }));
-  const link = document.createElement("a");
-  link.href = url;
-  link.download = name;
-  link.click();
-  URL.revokeObjectURL(url);
+interface ShownBook {
+  range: DayRange;
+  rows: ScPwdBookEntry[];
 }
 
-export function SalesBookScreen({ registered, now }: DayScreenProps) {
-  const [rows, setRows] = useState<SalesBookRow[] | null>(null);
+export function SalesBookScreen({ registered, now, printer }: DayScreenProps) {
+  const today = businessDay(now());
+  const [range, setRange] = useState<DayRange>(() => monthToDay(today));
+  const [book, setBook] = useState<ShownBook | null>(null);
   const attempt = useBannerAttempt();
   const alive = useAlive();
-  const day = businessDay(now());
+  const problem = rangeProblem(range);
 
-  useEffect(() => {
+  const read = (picked: DayRange) =>
     void attempt.run(async () => {
-      const book = await registered.readings.salesBook(day);
-      if (book.kind !== "done") return { ok: false, message: book.message };
-      if (alive()) setRows(book.value);
-      return { ok: true, message: `${book.value.length} discounted sales on ${day}` };
+      const outcome = await registered.books.scPwdBook(picked);
+      if (outcome.kind !== "done") return { ok: false, message: outcome.message };
+      if (alive()) setBook({ range: picked, rows: outcome.value });
+      const count = outcome.value.length;
+      const invoices = count === 1 ? "invoice" : "invoices";
+      return {
+        ok: true,
+        message: `${count} discounted ${invoices}, ${picked.from} to ${picked.to}`,
+      };
     });
-    // Read once, when the screen opens.
-    // eslint-disable-next-line react-hooks/exhaustive-deps
-  }, []);
 
+  // This month's book shows as the screen opens.
+  // eslint-disable-next-line react-hooks/exhaustive-deps
+  useEffect(() => read(range), []);
+
+  const table = book && reportTable(bookColumns, book.rows);
   return (
     <ServiceForm title="SC/PWD sales book" banner={attempt.banner}>
-      {rows && rows.length > 0 && (
-        <table className="sales-book">
-          <thead>
-            <tr>
-              <th>Time</th>
-              <th>Invoice</th>
-              <th>Holder</th>
-              <th>ID / TIN</th>
-              <th>Gross</th>
-              <th>Discount</th>
-            </tr>
-          </thead>
-          <tbody>
-            {rows.map((row) => (
-              <tr key={row.invoice}>
-                <td>{shopDateTime(row.createdAt).time}</td>
-                <td>
-                  {row.invoice}
-                  {row.correctedBy && ` (${row.correctedBy})`}
-                </td>
-                <td>
-                  {row.holderName} · {row.program === "SENIOR" ? "SC" : "PWD"}
-                </td>
-                <td>
-                  {row.holderIdNumber}
-                  {row.holderTin && ` / ${row.holderTin}`}
-                </td>
-                <td data-amount>{formatPeso(row.grossSales)}</td>
-                <td data-amount>{formatPeso(row.discount)}</td>
-              </tr>
-            ))}
-          </tbody>
-        </table>
+      <DayRangePicker range={range} today={today} onChange={setRange} problem={problem} />
+      <div className="day-screen__row">
+        <ServiceSubmit
+          label="Show book"
+          busyLabel="Reading…"
+          busy={attempt.busy}
+          disabled={problem !== undefined}
+          onSubmit={() => read(range)}
+        />
+        <ServiceSubmit
+          label="Download CSV"
+          busyLabel="Reading…"
+          busy={attempt.busy}
+          disabled={!table}
+          onSubmit={() =>
+            table &&
+            downloadFile(
+              `sc-pwd-book-${registered.id}-${book.range.from}-to-${book.range.to}.csv`,
+              csvText(table),
+              fileTypes.csv,
+            )
+          }
+        />
+      </div>
+      {book && table && (
+        <ReportTableView
+          label={`SC/PWD sales book, ${book.range.from} to ${book.range.to}`}
+          table={table}
+        />
       )}
-      <ServiceSubmit
-        label="Download CSV"
-        busyLabel="Reading…"
-        busy={attempt.busy}
-        disabled={!rows}
-        onSubmit={() =>
-          download(`sc-pwd-book-${registered.id}-${day}.csv`, salesBookCsv(rows ?? []))
-        }
-      />
+      {book && printer && (
+        <DocumentPrinting
+          printer={printer}
+          render={(columns) => renderScPwdBookText(book.rows, book.range, columns)}
+        />
+      )}
     </ServiceForm>
   );
 }

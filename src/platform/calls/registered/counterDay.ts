@@ -1,6 +1,6 @@
 // A registered terminal's day on the platform: its shift, voids and refunds with a manager's
-// approval, X and Z readings and the SC/PWD sales book. Every write carries its key (the shift
-// id, the request id, the terminal and day), so trying again after a lost answer applies it once.
+// approval, and its X and Z readings. Every write carries its key (the shift id, the request
+// id, the terminal and day), so trying again after a lost answer applies it once.
 import type { BackendOutcome, PlatformBackend } from "../../types";
 import type { BusinessProfile, Reading } from "../../../receipt";
 import { unreachable } from "../messages";
@@ -40,23 +40,11 @@ export interface Correction {
   approvedBy: string;
 }
 
-/** One discounted sale of the SC/PWD sales book. */
-export interface SalesBookRow {
-  invoice: string;
-  /** Epoch milliseconds. */
-  createdAt: number;
-  program: string;
-  holderName: string;
-  holderIdNumber: string;
-  holderTin: string;
-  grossSales: number;
-  discount: number;
-  totalDue: number;
-  /** "void" or "refund" when the sale was taken back, else "". */
-  correctedBy: string;
-}
-
-function outcomeOf<Data, T>(outcome: BackendOutcome<Data>, read: (data: Data) => T): DayOutcome<T> {
+/** The platform's answer as a day outcome, read by `read` when it came. */
+export function outcomeOf<Data, T>(
+  outcome: BackendOutcome<Data>,
+  read: (data: Data) => T,
+): DayOutcome<T> {
   if (outcome.kind === "error") return { kind: "refused", message: outcome.message };
   if (outcome.kind === "failed") return { kind: "failed", message: unreachable };
   return { kind: "done", value: read(outcome.data) };
@@ -170,47 +158,6 @@ export async function correctSale(
     amount: Number(answer!.amount),
     approvedBy: answer!.approved_by_name,
   }));
-}
-
-interface BookRow {
-  invoice: string;
-  created_at: string;
-  discount_program: string;
-  holder_name: string;
-  holder_id_number: string;
-  holder_tin: string | null;
-  gross_sales: number;
-  discount_amount: number;
-  total_due: number;
-  corrected_by: string | null;
-}
-
-export async function readSalesBook(
-  backend: PlatformBackend,
-  terminalId: string,
-  businessDay: string,
-): Promise<DayOutcome<SalesBookRow[]>> {
-  const outcome = await backend.select<BookRow>({
-    table: "sc_pwd_sales_book",
-    columns:
-      "invoice, created_at, discount_program, holder_name, holder_id_number, holder_tin, gross_sales, discount_amount, total_due, corrected_by",
-    eq: { terminal_id: terminalId, business_day: businessDay },
-    order: { column: "invoice_no", ascending: true },
-  });
-  return outcomeOf(outcome, (rows) =>
-    rows.map((row) => ({
-      invoice: row.invoice,
-      createdAt: Date.parse(row.created_at),
-      program: row.discount_program,
-      holderName: row.holder_name,
-      holderIdNumber: row.holder_id_number,
-      holderTin: row.holder_tin ?? "",
-      grossSales: Number(row.gross_sales),
-      discount: Number(row.discount_amount),
-      totalDue: Number(row.total_due),
-      correctedBy: row.corrected_by ?? "",
-    })),
-  );
 }
 
 /** The business days of the terminal whose Z reading is stored, for pruning the journal. */

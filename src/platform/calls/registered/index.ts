@@ -1,7 +1,7 @@
 // The registered terminal's own platform calls, bound to its backend and its id. They are part of
 // the record the session holds when this machine is registered (session/registered), which
 // start-up loads only on a registered build; the day's calls (shift, readings, corrections,
-// reprint) load on their first use.
+// reprint, books) load on their first use.
 import { defaultBusinessProfile } from "../../../receipt";
 import type { Reading } from "../../../receipt";
 import type { PlatformBackend } from "../../types";
@@ -11,8 +11,9 @@ import type {
   CorrectionRequest,
   DayOutcome,
   OpenShift,
-  SalesBookRow,
 } from "./counterDay";
+import type { DayRange } from "../../../text";
+import type { DailySummaryEntry, SalesJournalEntry, ScPwdBookEntry } from "./reports";
 import { advanceTicket, followBarTickets, readBarTickets } from "./barTickets";
 import type { BarTicketsRead, TicketAdvance } from "./barTickets";
 import { claimTerminal } from "./claimTerminal";
@@ -22,9 +23,11 @@ import type { ReprintOutcome, ReprintRequest } from "./saleReprint";
 import { uploadRecord } from "./uploadRecord";
 import type { JournalRecord, UploadAnswer } from "../../../journal";
 
-export type { Correction, CorrectionKind, CorrectionRequest, DayOutcome, OpenShift, SalesBookRow };
+export type { Correction, CorrectionKind, CorrectionRequest, DayOutcome, OpenShift };
+export type { DailySummaryEntry, SalesJournalEntry, ScPwdBookEntry };
 export type { CorrectionDocument, ReprintOutcome, ReprintRequest, SaleStatus };
-export type { Approver, ClaimOutcome, SlipOutcome };
+export type { SlipOutcome };
+export type { Approver, ClaimOutcome } from "./claimTerminal";
 export type { TerminalClaim } from "./claimTerminal";
 export type {
   BarTicket,
@@ -67,9 +70,14 @@ export interface RegisteredCalls {
   readonly readings: {
     /** Takes the day's Z reading, which closes the day; taken before, it answers the stored one. */
     takeZ(businessDay: string): Promise<DayOutcome<Reading>>;
-    salesBook(businessDay: string): Promise<DayOutcome<SalesBookRow[]>>;
     /** The business days of this terminal whose Z reading is stored. */
     zReadDays(): Promise<DayOutcome<string[]>>;
+  };
+  /** The books over a range of business days, both ends included, at most 366 days. */
+  readonly books: {
+    scPwdBook(range: DayRange): Promise<DayOutcome<ScPwdBookEntry[]>>;
+    salesJournal(range: DayRange): Promise<DayOutcome<SalesJournalEntry[]>>;
+    dailySummary(range: DayRange): Promise<DayOutcome<DailySummaryEntry[]>>;
   };
   readonly corrections: {
     submit(kind: CorrectionKind, request: CorrectionRequest): Promise<DayOutcome<Correction>>;
@@ -94,6 +102,7 @@ export interface RegisteredCalls {
 
 const dayCalls = () => import("./counterDay");
 const reprintCalls = () => import("./saleReprint");
+const bookCalls = () => import("./reports");
 const paperTrailCalls = () => import("./paperTrail");
 
 /** The calls of the terminal registered as `terminalId`, its readings headed by the shop. */
@@ -124,9 +133,15 @@ export function registeredCalls(
     readings: {
       takeZ: (businessDay) =>
         dayCalls().then((day) => day.takeZReading(backend, business, terminalId, businessDay)),
-      salesBook: (businessDay) =>
-        dayCalls().then((day) => day.readSalesBook(backend, terminalId, businessDay)),
       zReadDays: () => dayCalls().then((day) => day.readZReadDays(backend, terminalId)),
+    },
+    books: {
+      scPwdBook: (range) =>
+        bookCalls().then((books) => books.readScPwdBook(backend, terminalId, range)),
+      salesJournal: (range) =>
+        bookCalls().then((books) => books.readSalesJournal(backend, terminalId, range)),
+      dailySummary: (range) =>
+        bookCalls().then((books) => books.readDailySummary(backend, terminalId, range)),
     },
     corrections: {
       submit: (kind, request) => dayCalls().then((day) => day.correctSale(backend, kind, request)),

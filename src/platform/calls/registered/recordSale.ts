@@ -55,7 +55,7 @@ export function recordSaleArgs({
     vat_exempted: totals.vatExempted,
     discount_amount: totals.discountAmount,
     total_due: totals.totalDue,
-    items: receiptItemsOf(sale),
+    items: receiptItemsOf(sale, charge.itemExtras),
     ...(holder && {
       discount_program: holder.program,
       holder_name: holder.name,
