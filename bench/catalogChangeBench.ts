@@ -15,14 +15,22 @@ const projectRoot = resolve(import.meta.dirname, "..");
 const changes = 20;
 const goalMs = 250;
 
-async function buildTerminal(outDir: string, backendUrl: string): Promise<void> {
-  const before = process.env.VITE_BACKEND_URL;
-  process.env.VITE_BACKEND_URL = backendUrl;
+/** Builds the terminal into `outDir` against `backendUrl`; registered as `terminalId` if given. */
+export async function buildTerminal(
+  outDir: string,
+  backendUrl: string,
+  terminalId = "",
+): Promise<void> {
+  const env = { VITE_BACKEND_URL: backendUrl, VITE_TERMINAL_ID: terminalId };
+  const before = Object.fromEntries(Object.keys(env).map((name) => [name, process.env[name]]));
+  Object.assign(process.env, env);
   try {
     await build({ root: projectRoot, logLevel: "silent", build: { outDir, emptyOutDir: true } });
   } finally {
-    if (before === undefined) delete process.env.VITE_BACKEND_URL;
-    else process.env.VITE_BACKEND_URL = before;
+    for (const [name, value] of Object.entries(before)) {
+      if (value === undefined) delete process.env[name];
+      else process.env[name] = value;
+    }
   }
 }
 

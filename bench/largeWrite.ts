@@ -37,6 +37,9 @@ async function expectStatus(status: Promise<number>, expected: number, what: str
   if (got !== expected) throw new Error(`${what} answered ${got}, not ${expected}`);
 }
 
+/** The device that holds T2 for the bench's sale. */
+const benchDevice = "bench-device";
+
 /** `lines` americanos at ₱100.00, by card. */
 function saleOf(lines: number) {
   const line = { name: "Americano", quantity: 1, unitPrice: 100, amount: 100, taxType: "VATABLE" };
@@ -46,6 +49,9 @@ function saleOf(lines: number) {
   return {
     sale_id: randomUUID(),
     terminal_id: "T2",
+    device_id: benchDevice,
+    // The fresh platform's first invoice of T2, as its device numbers it.
+    invoice_no: 1,
     order_num: 1,
     charged_at: new Date().toISOString(),
     cashier_name: "Demo Staff",
@@ -118,7 +124,17 @@ async function refusedSaleFigure(target: Target): Promise<Figure> {
 
 export async function measureLargeWrite(target: Target): Promise<Figure[]> {
   await expectStatus(
-    rpc(target, "open_shift", { shift_id: randomUUID(), terminal_id: "T2", opening_fund: 1000 }),
+    rpc(target, "claim_terminal", { terminal_id: "T2", device_id: benchDevice }),
+    200,
+    "claim_terminal",
+  );
+  await expectStatus(
+    rpc(target, "open_shift", {
+      shift_id: randomUUID(),
+      terminal_id: "T2",
+      opening_fund: 1000,
+      device_id: benchDevice,
+    }),
     200,
     "open_shift",
   );

@@ -11,12 +11,14 @@ import { resolve } from "node:path";
 import { measureAttackRecovery } from "./attackRecovery";
 import { measureBundle } from "./bundleSize";
 import { measureCatalogChange } from "./catalogChangeBench";
+import { measureCharge } from "./chargeBench";
 import { measureDashboardGrowth } from "./dashboardBench";
 import { figureTable, type Figure } from "./figures";
 import { measureJournalSize } from "./journalSize";
 import { measureOrdering } from "./orderingBench";
 import { measurePlatformLoad } from "./platformLoad";
 import { busyLoad, currentLoad, waitForQuiet } from "./quietMachine";
+import { measureOutageUpload } from "./uploadBench";
 import { measureInProcess } from "./vitestFigures";
 
 const steps: Record<string, { title: string; run: () => Promise<Figure[]> }> = {
@@ -31,6 +33,8 @@ const steps: Record<string, { title: string; run: () => Promise<Figure[]> }> = {
   attacks: { title: "local platform after each attack", run: measureAttackRecovery },
   dashboard: { title: "dashboard load at 1k and 100k orders", run: measureDashboardGrowth },
   journal: { title: "e-journal size per 1,000 sales", run: measureJournalSize },
+  charge: { title: "charge to the painted confirmation", run: measureCharge },
+  upload: { title: "500 sales uploaded after an outage", run: measureOutageUpload },
 };
 
 function rounds(args: readonly string[]): number {

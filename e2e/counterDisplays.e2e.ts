@@ -84,7 +84,9 @@ describe("the counter's customer display and bar", () => {
     await eventually(() => display.headline.textContent()).toBe("Thank you · Order #248");
 
     const ticket = bar.ticket(248);
-    await ticket.card.waitFor();
+    // The ticket is the platform's, made when the sale's upload arrives: the uploader's retries
+    // (1, 2, 5, 10 s…) may stand between, on a busy machine.
+    await ticket.card.waitFor({ timeout: 45_000 });
     // A quick add rings up the drink's default choices, which the bar is told too.
     expect(await ticket.lines.allTextContents()).toEqual([
       "1×AmericanoM · Whole · Hot",

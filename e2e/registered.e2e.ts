@@ -1,10 +1,11 @@
-// The registered terminal "T2": every charge is recorded on the platform before it is charged,
-// under one invoice series that no reload and no second page repeats, and a charge the platform
-// never received can be tried again without recording twice.
+// The registered terminal "T2": every charge is journaled on the device under one invoice
+// series that no reload and no second tab repeats, and uploaded to the platform; a charge while
+// the platform is down is charged all the same and recorded once the platform returns.
 import { describe, expect, test } from "vitest";
 import type { Page } from "playwright-core";
 import { checkoutPage } from "./pages/checkout";
 import { confirmationPage } from "./pages/confirmation";
+import { devicePanel } from "./pages/device";
 import { orderingPage } from "./pages/ordering";
 import { signInPage, staff } from "./pages/signIn";
 import { welcomePage } from "./pages/welcome";
@@ -12,10 +13,13 @@ import { expectNoErrors } from "./support/errors";
 import { shoot } from "./support/screenshots";
 import { openShift } from "./support/shift";
 import { stackForThisFile } from "./support/stack";
-import { signedInTerminal } from "./support/terminal";
+import { openSignedIn, signedInTerminal } from "./support/terminal";
 import { eventually } from "./support/wait";
 
 const stack = stackForThisFile({ registered: true });
+
+/** The uploader's last wait before it tries again (30 s), and the upload itself. */
+const uploadWithinMs = 45_000;
 
 /** From the ordering screen, one Americano (₱140.00) by card, up to the charge button. */
 async function americanoByCard(page: Page) {
@@ -51,6 +55,13 @@ async function newOrder(page: Page) {
   await orderingPage(page).cards.first().waitFor();
 }
 
+async function holderOfT2(): Promise<string | null> {
+  const { rows } = await stack().platform.db.query<{ device_id: string | null }>(
+    "select device_id from public.terminals where id = 'T2'",
+  );
+  return rows[0]?.device_id ?? null;
+}
+
 async function recordedInvoices(): Promise<number[]> {
   const { rows } = await stack().platform.db.query<{ invoice_no: number }>(
     "select invoice_no::integer as invoice_no from public.sales order by invoice_no",
@@ -71,67 +82,62 @@ describe("a registered terminal", () => {
     );
     await shoot(first.page, "registered-confirmation");
 
-    // A reload signs staff out and starts the call-out numbers again; the series goes on.
+    // A reload signs staff out; the series and the day's call-out numbers go on.
     await first.page.reload();
     await signInPage(first.page).signIn(staff);
     await welcomePage(first.page).startNewOrder.waitFor();
     expect(await chargeAmericano(first.page)).toEqual({
-      order: "#248",
+      order: "#249",
       invoice: "Sales Invoice SI# T2-00000002",
     });
 
-    const second = await signedInTerminal(stack());
+    // A second tab of the same device numbers from the same journal.
+    const second = { page: await first.context.newPage(), errors: [] as string[] };
+    second.page.on("pageerror", (error) => second.errors.push(`pageerror: ${error.message}`));
+    await openSignedIn(second.page, stack().terminalUrl);
     expect(await chargeAmericano(second.page)).toEqual({
-      order: "#248",
+      order: "#250",
       invoice: "Sales Invoice SI# T2-00000003",
     });
 
-    // Both pages charge at the same moment: the platform hands out the next two numbers.
+    // Both tabs charge at the same moment: the journal hands out the next two numbers.
     await newOrder(first.page);
     await newOrder(second.page);
     const charges = await Promise.all([americanoByCard(first.page), americanoByCard(second.page)]);
     await Promise.all(charges.map((checkout) => checkout.charge.click()));
     const both = await Promise.all([confirmed(first.page), confirmed(second.page)]);
-    expect(both.map(({ order }) => order)).toEqual(["#249", "#249"]);
+    expect(both.map(({ order }) => order).sort()).toEqual(["#251", "#252"]);
     expect(both.map(({ invoice }) => invoice).sort()).toEqual([
       "Sales Invoice SI# T2-00000004",
       "Sales Invoice SI# T2-00000005",
     ]);
-    expect(await recordedInvoices()).toEqual([1, 2, 3, 4, 5]);
+    await eventually(recordedInvoices, uploadWithinMs).toEqual([1, 2, 3, 4, 5]);
     expectNoErrors(first.errors);
     expectNoErrors(second.errors);
   });
 
-  test("keeps the order when the platform is down, and Try again records it once", async () => {
+  // Its upload once the platform returns is the outage suite's (offline.e2e.ts).
+  test("charges while the platform is down, and says the sale waits to upload", async () => {
+    // A fresh platform that no device holds yet, with a shift open.
+    await stack().restartPlatform();
+    await openShift(stack().platform);
     const { page, errors } = await signedInTerminal(stack());
+    await eventually(holderOfT2).not.toBeNull();
     await welcomePage(page).startNewOrder.click();
     const checkout = await americanoByCard(page);
     await checkout.tipPreset(20).click();
     await eventually(() => checkout.charge.textContent()).toBe("Charge ₱160.00");
 
     await stack().stopPlatform();
-    try {
-      await checkout.charge.click();
-      await checkout.chargeFailed.waitFor();
-      expect(await checkout.chargeFailed.textContent()).toContain(
-        "The platform could not be reached.",
-      );
-      expect(await checkout.summaryLines.count()).toBe(1);
-      expect(await checkout.tipPreset(20).getAttribute("aria-pressed")).toBe("true");
-      expect(await checkout.method("Card").getAttribute("aria-pressed")).toBe("true");
-      expect(await checkout.charge.textContent()).toBe("Charge ₱160.00");
-      await shoot(page, "registered-charge-failed");
-    } finally {
-      await stack().restartPlatform();
-    }
-    await openShift(stack().platform);
-
-    await checkout.tryAgain.click();
+    await checkout.charge.click();
     const confirmation = confirmationPage(page);
     await confirmation.title.waitFor();
-    // The platform started afresh, so its series starts again at one.
     expect(await confirmation.invoiceNumber.textContent()).toBe("Sales Invoice SI# T2-00000001");
-    expect(await recordedInvoices()).toEqual([1]);
+    expect(await confirmation.totalCharged.textContent()).toBe("₱160.00");
+    await confirmation.print.waitFor();
+    await shoot(page, "registered-charged-offline");
+    await confirmation.home.click();
+    await eventually(() => devicePanel(page).chip.textContent()).toBe("1 sale waiting to upload");
     expectNoErrors(errors, { offline: true });
   });
 
@@ -183,7 +189,7 @@ describe("a registered terminal", () => {
     await ordering.cards.first().waitFor();
     expect(await ordering.cartPanel.lines.count()).toBe(0);
     expect(await ordering.cartPanel.checkout.count()).toBe(0);
-    expect(await recordedInvoices()).toEqual([1]);
+    await eventually(recordedInvoices, uploadWithinMs).toEqual([1]);
     expectNoErrors(errors);
   });
 });

@@ -1,7 +1,7 @@
--- Each guard of the sales journal said once: the charge checks its caller, locks its terminal
--- and dates its business day with the helpers the shifts brought, every lasting record refuses
--- change through one trigger function, and the open shift of a terminal is looked up in one
--- place.
+-- Each guard of the sales journal said once: a correction checks its caller, locks its
+-- terminal and dates its business day with the helpers the shifts brought, every lasting record
+-- refuses change through one trigger function, and the open shift of a terminal is looked up in
+-- one place.
 
 -- Refuses every change and removal of a lasting record, the table owner's included.
 create function platform.refuse_change() returns trigger
@@ -46,52 +46,6 @@ set search_path = ''
 as $$
   select s.id from public.shifts s
     where s.terminal_id = open_shift_of.terminal_id and s.closed_at is null
-$$;
-
-create or replace function public.open_shift(shift_id uuid, terminal_id text, opening_fund numeric)
-returns jsonb
-language plpgsql volatile security definer
-set search_path = ''
-as $$
-#variable_conflict use_variable
-declare
-  caller uuid := platform.require_staff('open a shift');
-  problem text := platform.cash_amount_problem('opening_fund', opening_fund);
-  stored public.shifts;
-begin
-  if shift_id is null then
-    raise exception 'shift_id is required' using errcode = '22023';
-  end if;
-  if problem is not null then
-    raise exception '%', problem using errcode = '22023';
-  end if;
-  perform platform.lock_terminal(terminal_id);
-
-  select * into stored from public.shifts s where s.id = shift_id;
-  if found then
-    if stored.terminal_id <> terminal_id or stored.opening_fund <> opening_fund then
-      raise exception 'shift % is already recorded with other figures', shift_id
-        using errcode = '23505';
-    end if;
-    return to_jsonb(stored);
-  end if;
-
-  select * into stored from public.shifts s where s.id = platform.open_shift_of(terminal_id);
-  if found then
-    raise exception 'terminal % already has an open shift, opened at %', terminal_id,
-      to_char(stored.opened_at at time zone 'Asia/Manila', 'YYYY-MM-DD HH24:MI')
-      using errcode = '23505';
-  end if;
-  problem := platform.closed_day_problem(terminal_id, platform.manila_today());
-  if problem is not null then
-    raise exception '%: the next shift opens tomorrow', problem;
-  end if;
-
-  insert into public.shifts (id, terminal_id, cashier_user_id, business_day, opening_fund)
-    values (shift_id, terminal_id, caller, platform.manila_today(), opening_fund)
-    returning * into stored;
-  return to_jsonb(stored);
-end
 $$;
 
 create or replace function platform.correct_sale(
@@ -185,102 +139,5 @@ begin
     select o.id, kind, 'completed', o.status, 'pos', caller from public.orders o
       where o.id = sale_id::text;
   return platform.correction_answer(stored);
-end
-$$;
-
--- The counter's charge: checks the caller and the figures, takes the terminal's next invoice
--- number, records the sale and its platform order, and answers the invoice number with the
--- series' prefix, the grand total and the server's time. A sale id already recorded with the same figures answers the
--- stored result and changes nothing; with other figures it is refused.
-create or replace function public.record_sale(
-  sale_id uuid,
-  terminal_id text,
-  order_num integer,
-  charged_at timestamptz,
-  cashier_name text,
-  payment_method text,
-  tip numeric,
-  subtotal numeric,
-  vatable_sales numeric,
-  vat_amount numeric,
-  vat_exempt_sales numeric,
-  vat_exempted numeric,
-  discount_amount numeric,
-  total_due numeric,
-  items jsonb,
-  discount_program text default null,
-  holder_name text default null,
-  holder_id_number text default null,
-  holder_tin text default null,
-  payment_ref text default null,
-  amount_tendered numeric default null,
-  change_due numeric default null
-) returns jsonb
-language plpgsql volatile security definer
-set search_path = ''
-as $$
-#variable_conflict use_variable
-declare
-  figures jsonb := jsonb_build_object(
-    'terminal_id', terminal_id, 'order_num', order_num, 'charged_at', charged_at,
-    'cashier_name', cashier_name, 'payment_method', payment_method, 'payment_ref', payment_ref,
-    'amount_tendered', amount_tendered, 'change_due', change_due, 'tip', tip,
-    'subtotal', subtotal, 'vatable_sales', vatable_sales, 'vat_amount', vat_amount,
-    'vat_exempt_sales', vat_exempt_sales, 'vat_exempted', vat_exempted,
-    'discount_amount', discount_amount, 'total_due', total_due,
-    'discount_program', discount_program, 'holder_name', holder_name,
-    'holder_id_number', holder_id_number, 'holder_tin', holder_tin, 'items', items);
-  caller uuid := platform.require_staff('record a sale');
-  problem text;
-  terminal public.terminals;
-  stored public.sales;
-  sale public.sales;
-begin
-  if sale_id is null or coalesce(order_num, 0) < 1 or charged_at is null
-      or coalesce(btrim(cashier_name), '') = '' then
-    raise exception 'sale_id, order_num, charged_at and cashier_name are required'
-      using errcode = '22023';
-  end if;
-  problem := platform.sale_figures_problem(figures);
-  if problem is not null then
-    raise exception '%', problem using errcode = '22023';
-  end if;
-
-  perform platform.lock_terminal(terminal_id);
-  select * into terminal from public.terminals t where t.id = terminal_id;
-
-  -- Looked up under the lock, so a resend racing its first attempt sees it once it committed.
-  select * into stored from public.sales s where s.id = sale_id;
-  if found then
-    if exists (select 1 from jsonb_each(figures) f where to_jsonb(stored) -> f.key <> f.value) then
-      raise exception 'sale % is already recorded with other figures', sale_id
-        using errcode = '23505';
-    end if;
-    return jsonb_build_object('invoice_no', stored.invoice_no, 'invoice_prefix',
-      terminal.invoice_prefix, 'grand_total', stored.grand_total, 'created_at', stored.created_at);
-  end if;
-
-  sale := jsonb_populate_record(null::public.sales, figures || jsonb_build_object(
-    'id', sale_id,
-    'invoice_no', terminal.last_invoice_no + 1,
-    'business_day', platform.manila_today(),
-    'created_at', now(),
-    'cashier_user_id', caller,
-    'grand_total', terminal.grand_total + total_due));
-  insert into public.sales select sale.*;
-  update public.terminals t
-    set last_invoice_no = sale.invoice_no, grand_total = sale.grand_total, updated_at = now()
-    where t.id = terminal_id;
-
-  -- The platform's own order of the sale, so its summaries and lists count counter sales.
-  insert into public.orders (id, vertical, status, source, payment_status, created_at)
-    values (sale_id::text, 'coffee', 'completed', 'pos', 'paid', sale.created_at);
-  insert into public.order_items (order_id, name, quantity, unit_price, line_total, position)
-    select sale_id::text, e.value ->> 'name', (e.value ->> 'quantity')::integer,
-      (e.value ->> 'unitPrice')::numeric, (e.value ->> 'net')::numeric, (e.ordinality - 1)::integer
-    from jsonb_array_elements(items) with ordinality e;
-
-  return jsonb_build_object('invoice_no', sale.invoice_no, 'invoice_prefix',
-    terminal.invoice_prefix, 'grand_total', sale.grand_total, 'created_at', sale.created_at);
 end
 $$;

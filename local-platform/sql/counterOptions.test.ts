@@ -6,7 +6,7 @@ import { afterAll, beforeAll, describe, expect, it } from "vitest";
 import type { RunningPlatform } from "../src/server";
 import { closeClient, signedInClient, startTestPlatform } from "../src/testSupport";
 import { call, chargeOn, correctionArgs, managerApprovalOn, refusal, type Json } from "./testCalls";
-import { plainSale, registerTerminal } from "./testSales";
+import { plainSale, registerTerminal, testDevice } from "./testSales";
 
 let platform: RunningPlatform;
 let till: SupabaseClient;
@@ -19,7 +19,12 @@ beforeAll(async () => {
     signedInClient(platform, "guest"),
   ]);
   await registerTerminal(platform.db, "TB");
-  await call(till, "open_shift", { shift_id: randomUUID(), terminal_id: "TB", opening_fund: 0 });
+  await call(till, "open_shift", {
+    shift_id: randomUUID(),
+    terminal_id: "TB",
+    opening_fund: 0,
+    device_id: testDevice,
+  });
 });
 
 afterAll(async () => {
@@ -221,7 +226,7 @@ describe("bar tickets", () => {
   }
 
   it("makes a ticket of each sale with what to make and no prices", async () => {
-    const ticket = await ticketOf(await chargeOn(till, "TB", sale(248)));
+    const ticket = await ticketOf(await chargeOn(platform, till, "TB", sale(248)));
     expect(ticket).toMatchObject({
       terminal_id: "TB",
       order_num: 248,
@@ -239,7 +244,7 @@ describe("bar tickets", () => {
   });
 
   it("moves a ticket forward only, answering a repeat as it is", async () => {
-    const ticket = await ticketOf(await chargeOn(till, "TB", sale(249)));
+    const ticket = await ticketOf(await chargeOn(platform, till, "TB", sale(249)));
     const ready = await call<Json>(till, "advance_ticket", {
       ticket_id: ticket.id,
       state: "ready",
@@ -268,7 +273,7 @@ describe("bar tickets", () => {
   });
 
   it("takes a voided sale's ticket off the list", async () => {
-    const saleId = await chargeOn(till, "TB", sale(250));
+    const saleId = await chargeOn(platform, till, "TB", sale(250));
     await call(till, "void_sale", correctionArgs(saleId, managerApprovalOn(platform)));
     const ticket = await ticketOf(saleId);
     expect(ticket).toMatchObject({ state: "open", voided_at: expect.any(String) });

@@ -15,7 +15,7 @@ import {
   today,
   type Json,
 } from "./testCalls";
-import { plainSale, registerTerminal, seniorSale } from "./testSales";
+import { numbered, plainSale, registerTerminal, seniorSale, testDevice } from "./testSales";
 
 let platform: RunningPlatform;
 let till: SupabaseClient;
@@ -45,9 +45,15 @@ afterAll(async () => {
 });
 
 const openShift = (terminal: string, fund = 1000) =>
-  call(till, "open_shift", { shift_id: randomUUID(), terminal_id: terminal, opening_fund: fund });
+  call(till, "open_shift", {
+    shift_id: randomUUID(),
+    terminal_id: terminal,
+    opening_fund: fund,
+    device_id: testDevice,
+  });
 
-const charge = (terminal: string, sale: Json = plainSale()) => chargeOn(till, terminal, sale);
+const charge = (terminal: string, sale: Json = plainSale()) =>
+  chargeOn(platform, till, terminal, sale);
 const managerApproval = () => managerApprovalOn(platform);
 const voidArgs = (saleId: string, approval = managerApproval()) => correctionArgs(saleId, approval);
 
@@ -58,7 +64,13 @@ async function rowCount(table: string, column: string, value: string): Promise<n
 
 describe("shifts", () => {
   it("charges only inside an open shift, one open shift per terminal", async () => {
-    expect(await refusal(till, "record_sale", { ...plainSale(), terminal_id: "TS" })).toEqual({
+    expect(
+      await refusal(
+        till,
+        "record_sale",
+        await numbered(platform.db, plainSale({ terminal_id: "TS" })),
+      ),
+    ).toEqual({
       code: "P0001",
       message: "terminal TS has no open shift: open a shift before charging",
     });
@@ -67,12 +79,14 @@ describe("shifts", () => {
       shift_id: shift.id,
       terminal_id: "TS",
       opening_fund: 1000,
+      device_id: testDevice,
     });
     expect(resent).toEqual(shift);
     const { code, message } = await refusal(secondTill, "open_shift", {
       shift_id: randomUUID(),
       terminal_id: "TS",
       opening_fund: 500,
+      device_id: testDevice,
     });
     expect(code).toBe("23505");
     expect(message).toMatch(/^terminal TS already has an open shift, opened at \d{4}-/);
@@ -86,7 +100,12 @@ describe("shifts", () => {
     await registerTerminal(platform.db, "T2X");
     const answers = await Promise.all(
       [till, secondTill].map((client) =>
-        client.rpc("open_shift", { shift_id: randomUUID(), terminal_id: "T2X", opening_fund: 0 }),
+        client.rpc("open_shift", {
+          shift_id: randomUUID(),
+          terminal_id: "T2X",
+          opening_fund: 0,
+          device_id: testDevice,
+        }),
       ),
     );
     expect(answers.filter((answer) => answer.error === null)).toHaveLength(1);
@@ -100,7 +119,12 @@ describe("shifts", () => {
     ["a fund of a million", 1000000, "opening_fund must be below 1,000,000.00"],
   ])("refuses to open with %s, storing nothing", async (_case, fund, message) => {
     const shiftId = randomUUID();
-    const args = { shift_id: shiftId, terminal_id: "TZ", opening_fund: fund };
+    const args = {
+      shift_id: shiftId,
+      terminal_id: "TZ",
+      opening_fund: fund,
+      device_id: testDevice,
+    };
     expect(await refusal(till, "open_shift", args)).toEqual({ code: "22023", message });
     expect(await rowCount("shifts", "id", shiftId)).toBe(0);
   });
@@ -108,11 +132,21 @@ describe("shifts", () => {
   it("closes once with the count; the same count again answers the same, another is refused", async () => {
     await registerTerminal(platform.db, "TC");
     const shift = await openShift("TC", 500);
-    expect(await refusal(till, "close_shift", { shift_id: shift.id, counted_cash: -20 })).toEqual({
+    expect(
+      await refusal(till, "close_shift", {
+        shift_id: shift.id,
+        counted_cash: -20,
+        device_id: testDevice,
+      }),
+    ).toEqual({
       code: "22023",
       message: "counted_cash must not be negative",
     });
-    const closed = await call(till, "close_shift", { shift_id: shift.id, counted_cash: 480 });
+    const closed = await call(till, "close_shift", {
+      shift_id: shift.id,
+      counted_cash: 480,
+      device_id: testDevice,
+    });
     expect(closed.figures).toMatchObject({
       opening_fund: 500,
       expected_cash: 500,
@@ -120,13 +154,29 @@ describe("shifts", () => {
       cash_difference: -20,
     });
     expect(
-      await call(secondTill, "close_shift", { shift_id: shift.id, counted_cash: 480 }),
+      await call(secondTill, "close_shift", {
+        shift_id: shift.id,
+        counted_cash: 480,
+        device_id: testDevice,
+      }),
     ).toEqual(closed);
-    expect(await refusal(till, "close_shift", { shift_id: shift.id, counted_cash: 500 })).toEqual({
+    expect(
+      await refusal(till, "close_shift", {
+        shift_id: shift.id,
+        counted_cash: 500,
+        device_id: testDevice,
+      }),
+    ).toEqual({
       code: "23505",
       message: `shift ${shift.id} is already closed`,
     });
-    expect(await refusal(till, "record_sale", { ...plainSale(), terminal_id: "TC" })).toEqual({
+    expect(
+      await refusal(
+        till,
+        "record_sale",
+        await numbered(platform.db, plainSale({ terminal_id: "TC" })),
+      ),
+    ).toEqual({
       code: "P0001",
       message: "terminal TC has no open shift: open a shift before charging",
     });
@@ -274,8 +324,11 @@ describe("voids and refunds", () => {
   ])("refuses %s every write and reading", async (_case, client) => {
     const saleId = await charge("TV");
     for (const [name, args] of [
-      ["open_shift", { shift_id: randomUUID(), terminal_id: "TZ", opening_fund: 0 }],
-      ["close_shift", { shift_id: voidShift.id, counted_cash: 0 }],
+      [
+        "open_shift",
+        { shift_id: randomUUID(), terminal_id: "TZ", opening_fund: 0, device_id: testDevice },
+      ],
+      ["close_shift", { shift_id: voidShift.id, counted_cash: 0, device_id: testDevice }],
       ["void_sale", voidArgs(saleId)],
       ["refund_sale", voidArgs(saleId)],
       ["x_reading", { shift_id: voidShift.id }],
@@ -372,7 +425,11 @@ describe("readings", () => {
       code: "P0001",
       message: `terminal TR has an open shift on business day ${today()}: close it first`,
     });
-    const closed = await call(till, "close_shift", { shift_id: shift.id, counted_cash: 1562.86 });
+    const closed = await call(till, "close_shift", {
+      shift_id: shift.id,
+      counted_cash: 1562.86,
+      device_id: testDevice,
+    });
     expect(closed.figures).toMatchObject({ counted_cash: 1562.86, cash_difference: -20 });
 
     const [first, second] = await Promise.all(
@@ -399,12 +456,19 @@ describe("readings", () => {
         shift_id: randomUUID(),
         terminal_id: "TR",
         opening_fund: 0,
+        device_id: testDevice,
       }),
     ).toEqual({
       code: "P0001",
       message: `${closedDay}: the next shift opens tomorrow`,
     });
-    expect(await refusal(till, "record_sale", { ...plainSale(), terminal_id: "TR" })).toEqual({
+    expect(
+      await refusal(
+        till,
+        "record_sale",
+        await numbered(platform.db, plainSale({ terminal_id: "TR" })),
+      ),
+    ).toEqual({
       code: "P0001",
       message: closedDay,
     });

@@ -8,7 +8,14 @@ import type { SupabaseClient } from "@supabase/supabase-js";
 import { afterAll, beforeAll, describe, expect, it } from "vitest";
 import type { RunningPlatform } from "../src/server";
 import { closeClient, signedInClient, startTestPlatform } from "../src/testSupport";
-import { plainSale, registerTerminal, seniorSale } from "./testSales";
+import {
+  claimForTests,
+  numbered,
+  plainSale,
+  registerTerminal,
+  seniorSale,
+  testDevice,
+} from "./testSales";
 
 let platform: RunningPlatform;
 let till: SupabaseClient;
@@ -23,6 +30,7 @@ beforeAll(async () => {
     shift_id: shiftId,
     terminal_id: "TB",
     opening_fund: 1000,
+    device_id: testDevice,
   });
   if (error) throw new Error(error.message);
 });
@@ -156,11 +164,6 @@ describe("record_sale", () => {
       sale({ payment_method: "IOU" }),
       "payment_method must be one of card, apple, google, cash, split, gcash, maya, qrph",
     ],
-    [
-      "another account's name as cashier",
-      sale({ cashier_name: "Demo Manager" }),
-      "cashier_name is another account's name",
-    ],
     ["a charge at infinity", sale({ charged_at: "infinity" }), "charged_at must be a real moment"],
     [
       "a charge in 1900",
@@ -174,7 +177,10 @@ describe("record_sale", () => {
     ],
   ])("refuses %s, recording nothing", async (_case, args, message) => {
     const before = await journal();
-    const { data, error } = await till.rpc("record_sale", { ...args, sale_id: randomUUID() });
+    const { data, error } = await till.rpc(
+      "record_sale",
+      await numbered(platform.db, { ...args, sale_id: randomUUID() }),
+    );
     expect(data).toBeNull();
     expect(error?.code).toBe("22023");
     expect(error?.message).toMatch(message);
@@ -217,7 +223,11 @@ describe("record_sale", () => {
     ["a cash sale with its change and tip", cashSale({ tip: 20, change_due: 35 })],
     ["a sale of the bound exactly", sale({ tip: 1000000 })],
   ])("records %s", async (_case, args) => {
-    const charged = { ...args, sale_id: randomUUID(), charged_at: new Date().toISOString() };
+    const charged = await numbered(platform.db, {
+      ...args,
+      sale_id: randomUUID(),
+      charged_at: new Date().toISOString(),
+    });
     const { error } = await till.rpc("record_sale", charged);
     expect(error).toBeNull();
   });
@@ -231,7 +241,7 @@ describe("open_shift and close_shift", () => {
   ])("refuses to open with %s", async (_case, fund, message) => {
     await expectRefused(
       "open_shift",
-      { shift_id: randomUUID(), terminal_id: "TN", opening_fund: fund },
+      { shift_id: randomUUID(), terminal_id: "TN", opening_fund: fund, device_id: testDevice },
       message,
     );
   });
@@ -241,7 +251,11 @@ describe("open_shift and close_shift", () => {
     ["an infinite count", "Infinity", "counted_cash must be a finite number"],
     ["a count of ten billion", 9999999999.99, "counted_cash must be below 1,000,000.00"],
   ])("refuses to close with %s", async (_case, count, message) => {
-    await expectRefused("close_shift", { shift_id: shiftId, counted_cash: count }, message);
+    await expectRefused(
+      "close_shift",
+      { shift_id: shiftId, counted_cash: count, device_id: testDevice },
+      message,
+    );
   });
 });
 
@@ -271,14 +285,22 @@ describe("the bound per sale", () => {
     const bounded = await startTestPlatform({ settings: { maxSaleAmount: 500 } });
     const client = await signedInClient(bounded, "staff");
     try {
+      await claimForTests(bounded.db, "T2");
       await client.rpc("open_shift", {
         shift_id: randomUUID(),
         terminal_id: "T2",
         opening_fund: 0,
+        device_id: testDevice,
       });
-      const { error } = await client.rpc("record_sale", plainSale({ tip: 500.01 }));
+      const { error } = await client.rpc(
+        "record_sale",
+        await numbered(bounded.db, plainSale({ tip: 500.01 })),
+      );
       expect(error?.message).toBe("tip must not exceed 500.00");
-      const { error: accepted } = await client.rpc("record_sale", plainSale({ tip: 55 }));
+      const { error: accepted } = await client.rpc(
+        "record_sale",
+        await numbered(bounded.db, plainSale({ tip: 55 })),
+      );
       expect(accepted).toBeNull();
     } finally {
       await closeClient(client);

@@ -15,7 +15,7 @@ import {
   today,
   type Json,
 } from "./testCalls";
-import { familySale, plainSale, registerTerminal, seniorSale } from "./testSales";
+import { familySale, plainSale, registerTerminal, seniorSale, testDevice } from "./testSales";
 
 let platform: RunningPlatform;
 let till: SupabaseClient;
@@ -35,7 +35,12 @@ afterAll(async () => {
 });
 
 const openShift = (terminal: string) =>
-  call(till, "open_shift", { shift_id: randomUUID(), terminal_id: terminal, opening_fund: 0 });
+  call(till, "open_shift", {
+    shift_id: randomUUID(),
+    terminal_id: terminal,
+    opening_fund: 0,
+    device_id: testDevice,
+  });
 const correct = (kind: "void_sale" | "refund_sale", saleId: string) =>
   call<Json>(till, kind, correctionArgs(saleId, managerApprovalOn(platform)));
 
@@ -46,7 +51,7 @@ describe("readings net of voids and refunds", () => {
   beforeAll(async () => {
     await registerTerminal(platform.db, "TP");
     shift = await openShift("TP");
-    const charge = (sale: Json) => chargeOn(till, "TP", sale);
+    const charge = (sale: Json) => chargeOn(platform, till, "TP", sale);
     await charge(plainSale());
     await charge(seniorSale({ payment_method: "cash" }));
     await charge(familySale({ payment_method: "gcash" }));
@@ -83,7 +88,11 @@ describe("readings net of voids and refunds", () => {
   });
 
   it("agrees to the centavo with the journal summed apart", async () => {
-    await call(till, "close_shift", { shift_id: shift.id, counted_cash: 117.86 });
+    await call(till, "close_shift", {
+      shift_id: shift.id,
+      counted_cash: 117.86,
+      device_id: testDevice,
+    });
     const { figures } = await call<{ figures: Json }>(till, "z_reading", {
       terminal_id: "TP",
       business_day: today(),
@@ -174,7 +183,7 @@ describe("documents of a day: reprints, slips, the SC/PWD book and the accountan
       }),
       plainSale({ payment_method: "gcash" }),
     ]) {
-      sales.push(await chargeOn(till, "TK", sale));
+      sales.push(await chargeOn(platform, till, "TK", sale));
     }
     refund = await correct("refund_sale", sales[1]!);
     voided = await correct("void_sale", sales[3]!);

@@ -5,7 +5,7 @@ import type { SupabaseClient } from "@supabase/supabase-js";
 import { afterAll, beforeAll, describe, expect, it } from "vitest";
 import type { RunningPlatform } from "../src/server";
 import { clientFor, closeClient, signedInClient, startTestPlatform } from "../src/testSupport";
-import { plainSale, seniorSale } from "./testSales";
+import { claimForTests, numbered, plainSale, seniorSale, testDevice } from "./testSales";
 
 let platform: RunningPlatform;
 let till: SupabaseClient;
@@ -23,11 +23,13 @@ beforeAll(async () => {
   ]);
   anon = clientFor(platform);
   service = clientFor(platform, platform.serviceKey);
+  await claimForTests(platform.db, "T2");
   // A terminal charges only inside an open shift.
   const { error } = await till.rpc("open_shift", {
     shift_id: randomUUID(),
     terminal_id: "T2",
     opening_fund: 0,
+    device_id: testDevice,
   });
   if (error) throw new Error(error.message);
 });
@@ -42,6 +44,7 @@ type Answer = {
   invoice_prefix: string;
   grand_total: number;
   created_at: string;
+  cashier_name: string;
 };
 
 async function record(client: SupabaseClient, args: Record<string, unknown>): Promise<Answer> {
@@ -65,26 +68,36 @@ async function salesWithId(id: string) {
 }
 
 describe("record_sale numbering", () => {
-  it("gives 20 concurrent charges from two clients consecutive numbers, none twice", async () => {
+  it("takes each device-numbered sale only as the next of the series, from the holding device", async () => {
     const before = await terminalT2();
-    const answers = await Promise.all(
-      Array.from({ length: 20 }, (_, index) =>
-        record(index % 2 === 0 ? till : secondTill, plainSale({ order_num: 248 + index })),
-      ),
-    );
-    expect(new Set(answers.map((answer) => answer.invoice_prefix))).toEqual(new Set(["T2-"]));
-    const numbers = answers.map((answer) => answer.invoice_no).sort((a, b) => a - b);
-    expect(numbers).toEqual(
-      Array.from({ length: 20 }, (_, index) => before.last_invoice_no + 1 + index),
-    );
+    const next = before.last_invoice_no + 1;
+    const first = await record(till, await numbered(platform.db, plainSale()));
+    expect(first).toMatchObject({ invoice_no: next, invoice_prefix: "T2-" });
+    for (const [args, message] of [
+      [
+        { invoice_no: next + 2 },
+        `invoice ${next + 2} is not the next of terminal T2's series: the next is ${next + 1}`,
+      ],
+      [
+        { invoice_no: next },
+        `invoice ${next} is not the next of terminal T2's series: the next is ${next + 1}`,
+      ],
+      [{ invoice_no: next + 1, device_id: "another-device" }, "T2 is in use on another device"],
+    ] as const) {
+      const { error } = await secondTill.rpc("record_sale", plainSale(args));
+      expect(error).toMatchObject({ code: "23505", message });
+    }
+    expect(await record(secondTill, await numbered(platform.db, plainSale()))).toMatchObject({
+      invoice_no: next + 1,
+    });
     expect(await terminalT2()).toEqual({
-      last_invoice_no: before.last_invoice_no + 20,
-      grand_total: before.grand_total + 8900,
+      last_invoice_no: before.last_invoice_no + 2,
+      grand_total: before.grand_total + 890,
     });
   });
 
   it("answers a resent charge with its stored result and records it once", async () => {
-    const sale = plainSale();
+    const sale = await numbered(platform.db, plainSale());
     const first = await record(till, sale);
     const afterFirst = await terminalT2();
     const again = await Promise.all([record(till, sale), record(secondTill, sale)]);
@@ -94,7 +107,7 @@ describe("record_sale numbering", () => {
   });
 
   it("refuses a sale id already recorded with other figures", async () => {
-    const sale = plainSale();
+    const sale = await numbered(platform.db, plainSale());
     await record(till, sale);
     const { error } = await till.rpc("record_sale", { ...sale, payment_method: "cash" });
     expect(error).toMatchObject({
@@ -102,11 +115,38 @@ describe("record_sale numbering", () => {
       message: `sale ${sale.sale_id} is already recorded with other figures`,
     });
   });
+
+  it("names the signed-in account as the cashier, whatever the charge says", async () => {
+    const answer = await record(
+      till,
+      await numbered(platform.db, plainSale({ cashier_name: "Demo Manager" })),
+    );
+    expect(answer.cashier_name).toBe("Demo Barista");
+  });
+
+  it("keeps a sale's business day its own: a sale rung before midnight belongs to that day", async () => {
+    const { rows } = await platform.db.query<{ opened: string }>(
+      "select opened_at::text as opened from public.shifts where terminal_id = 'T2' and closed_at is null",
+    );
+    expect(rows).toHaveLength(1);
+    const sale = await numbered(platform.db, plainSale());
+    await record(till, sale);
+    const { data } = await till
+      .from("sales")
+      .select("business_day, charged_at")
+      .eq("id", sale.sale_id)
+      .single();
+    expect(data?.business_day).toBe(
+      new Intl.DateTimeFormat("en-CA", { timeZone: "Asia/Manila" }).format(
+        new Date(sale.charged_at),
+      ),
+    );
+  });
 });
 
 describe("what a recorded sale leaves on the platform", () => {
   it("keeps the holder of a statutory discount and the figures as sent", async () => {
-    const sale = seniorSale();
+    const sale = await numbered(platform.db, seniorSale());
     const answer = await record(till, sale);
     const { data } = await till
       .from("sales")
@@ -128,7 +168,7 @@ describe("what a recorded sale leaves on the platform", () => {
   });
 
   it("mirrors the sale as a paid, completed counter order with its nets as line totals", async () => {
-    const sale = seniorSale();
+    const sale = await numbered(platform.db, seniorSale());
     await record(till, sale);
     const { data } = await till
       .from("orders")
@@ -185,7 +225,7 @@ describe("refusals", () => {
     ],
   ])("refuses %s, recording nothing", async (_case, overrides, message) => {
     const before = await terminalT2();
-    const sale = { ...plainSale(overrides), sale_id: randomUUID() };
+    const sale = await numbered(platform.db, { ...plainSale(overrides), sale_id: randomUUID() });
     const { error } = await till.rpc("record_sale", sale);
     expect(error).toMatchObject({ code: "22023", message, details: null, hint: null });
     expect(await terminalT2()).toEqual(before);
@@ -196,14 +236,14 @@ describe("refusals", () => {
     ["the guest account", () => guest, "42501"],
     ["the service key", () => service, "42501"],
   ])("refuses %s, recording nothing", async (_case, client, code) => {
-    const sale = plainSale();
+    const sale = await numbered(platform.db, plainSale());
     const { error } = await client().rpc("record_sale", sale);
     expect(error?.code).toBe(code);
     expect(await salesWithId(sale.sale_id)).toEqual([]);
   });
 
   it("keeps every sale and terminal row as recorded, for staff and the service role alike", async () => {
-    const sale = plainSale();
+    const sale = await numbered(platform.db, plainSale());
     await record(till, sale);
     const writes = [till, service].flatMap((client) => [
       client.from("sales").update({ tip: 100 }).eq("id", sale.sale_id),

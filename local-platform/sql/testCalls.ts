@@ -5,6 +5,7 @@ import type { SupabaseClient } from "@supabase/supabase-js";
 import { expect } from "vitest";
 import type { RunningPlatform } from "../src/server";
 import { demoCredentials } from "../src/testSupport";
+import { numbered } from "./testSales";
 
 export type Json = Record<string, unknown>;
 
@@ -25,9 +26,18 @@ export async function refusal(client: SupabaseClient, name: string, args: Json) 
 export const today = () =>
   new Intl.DateTimeFormat("en-CA", { timeZone: "Asia/Manila" }).format(new Date());
 
-/** Records the sale on the terminal and answers its id. */
-export async function chargeOn(client: SupabaseClient, terminal: string, sale: Json) {
-  await call(client, "record_sale", { ...sale, terminal_id: terminal });
+/** Records the sale on the terminal under its next invoice number and answers its id. */
+export async function chargeOn(
+  platform: RunningPlatform,
+  client: SupabaseClient,
+  terminal: string,
+  sale: Json,
+) {
+  await call(
+    client,
+    "record_sale",
+    await numbered(platform.db, { ...sale, terminal_id: terminal }),
+  );
   return sale.sale_id as string;
 }
 

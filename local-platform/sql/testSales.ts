@@ -25,9 +25,9 @@ export function plainSale(overrides: Record<string, unknown> = {}) {
   return {
     sale_id: randomUUID(),
     terminal_id: "T2",
+    device_id: testDevice,
     order_num: 248,
     charged_at: realNow().toISOString(),
-    cashier_name: "Cashier 1",
     payment_method: "card",
     tip: 0,
     subtotal: 445,
@@ -88,7 +88,24 @@ export function familySale(overrides: Record<string, unknown> = {}) {
   });
 }
 
-/** Registers a terminal of the test's own, with a fresh series. */
+/** The device that holds the tests' terminals. */
+export const testDevice = "test-device";
+
+/** The sale under the next invoice number of its terminal, as its device would number it. */
+export async function numbered<Sale extends Record<string, unknown>>(db: Database, sale: Sale) {
+  const { rows } = await db.query<{ next: string }>(
+    "select last_invoice_no + 1 as next from public.terminals where id = $1",
+    [sale.terminal_id],
+  );
+  return { ...sale, invoice_no: Number(rows[0]?.next ?? 1) };
+}
+
+/** Binds the terminal to the tests' device, as claim_terminal does. */
+export async function claimForTests(db: Database, id: string): Promise<void> {
+  await db.query("update public.terminals set device_id = $2 where id = $1", [id, testDevice]);
+}
+
+/** Registers a terminal of the test's own, with a fresh series, held by the tests' device. */
 export async function registerTerminal(db: Database, id: string): Promise<void> {
   await db.query(
     `insert into public.terminals (id, name, machine_no, pos_serial, ptu_no, accreditation_no,
@@ -96,4 +113,5 @@ export async function registerTerminal(db: Database, id: string): Promise<void> 
      values ($1, 'Test terminal', 'M900', 'POS-0900', 'PTU-TEST', 'ACC-TEST', $1 || '-')`,
     [id],
   );
+  await claimForTests(db, id);
 }

@@ -53,8 +53,13 @@ function startTerminal(): void {
   // fetched before its first view only when this build is registered: the default build never
   // loads them.
   const registration: Promise<Registration | undefined> = terminalId
-    ? import("../session/registered").then((entry) => ({
-        registered: entry.registeredTerminal(gate.backend, { terminalId, ptuNo: defaultPtuNo }),
+    ? import("../session/registered").then(async (entry) => ({
+        // The Bar screen alone charges nothing: it keeps no journal and claims no terminal.
+        registered: await entry.openRegisteredTerminal(
+          gate.backend,
+          { terminalId, ptuNo: defaultPtuNo },
+          { journal: page !== "/bar" },
+        ),
         entry,
       }))
     : Promise.resolve(undefined);
@@ -89,10 +94,12 @@ function startTerminal(): void {
       />,
     );
 
-    // Offline QR authorizations live only in this page: leaving it with some unsettled asks first.
+    // Offline QR authorizations live only in this page, and journaled records wait for the
+    // platform: leaving with either unsettled asks first.
     window.addEventListener("beforeunload", (event) => {
-      const { qrPending, qrAttention } = session.getState();
-      if (qrPending.length + qrAttention.length > 0) event.preventDefault();
+      const { qrPending, qrAttention, device } = session.getState();
+      const waiting = device?.upload?.pendingRecords ?? 0;
+      if (qrPending.length + qrAttention.length + waiting > 0) event.preventDefault();
     });
     window.addEventListener(
       "pagehide",

@@ -125,6 +125,17 @@ describe("the journal's numbers", () => {
   });
 });
 
+describe("the permit", () => {
+  it("keeps the permit of the last claim through sales and a claim without one", async () => {
+    const journal = await openTestJournal(clockAt(morning));
+    const permit = { ptuNo: "FP-2024-0456", supplierName: "Kapihan Systems Inc." };
+    await journal.adoptPosition({ ...series, permit });
+    await sell(journal, "a");
+    await journal.adoptPosition({ ...series, lastInvoiceNo: 42 });
+    expect(await journal.position()).toMatchObject({ lastInvoiceNo: 42, permit });
+  });
+});
+
 describe("opening the journal", () => {
   it("keeps one device id, a version 4 UUID, across reloads", async () => {
     const factory = new IDBFactory();

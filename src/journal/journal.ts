@@ -106,10 +106,13 @@ async function readPosition(tx: WriteTransaction): Promise<JournalPosition | und
   return (await tx.objectStore("settings").get("position")) as JournalPosition | undefined;
 }
 
+async function lastSeq(tx: WriteTransaction): Promise<number> {
+  return ((await tx.objectStore("settings").get("lastSeq")) as number | undefined) ?? 0;
+}
+
 async function takeSeq(tx: WriteTransaction): Promise<number> {
-  const settings = tx.objectStore("settings");
-  const seq = (((await settings.get("lastSeq")) as number | undefined) ?? 0) + 1;
-  await settings.put(seq, "lastSeq");
+  const seq = (await lastSeq(tx)) + 1;
+  await tx.objectStore("settings").put(seq, "lastSeq");
   return seq;
 }
 
@@ -152,14 +155,19 @@ export function journalOver(
     appendSale: (entry) =>
       write(db, async (tx) => {
         const records = tx.objectStore("records");
-        const journaled = await records.index("bySaleId").get(entry.saleId);
+        const settings = tx.objectStore("settings");
+        // Asked at once: each request is a round trip to the browser's storage, on the charge's path.
+        const [journaled, position, last] = await Promise.all([
+          records.index("bySaleId").get(entry.saleId),
+          readPosition(tx),
+          lastSeq(tx),
+        ]);
         if (journaled) return { kind: "stored", record: journaled as SaleRecord };
-        const position = await readPosition(tx);
         if (!position) return { kind: "refused", reason: journalMessages.noPosition };
         const at = entry.at ?? clock.now();
         const day = businessDay(at);
         const record: SaleRecord = {
-          seq: await takeSeq(tx),
+          seq: last + 1,
           kind: "sale",
           saleId: entry.saleId,
           payload: entry.payload,
@@ -173,12 +181,17 @@ export function journalOver(
           updatedAt: clock.now(),
         };
         const next: JournalPosition = {
+          ...position,
           lastInvoiceNo: record.invoiceNo,
           grandTotal: record.grandTotal,
           invoicePrefix: record.invoicePrefix,
           callOut: { businessDay: day, lastNo: record.callOutNo },
         };
-        await Promise.all([records.add(record), tx.objectStore("settings").put(next, "position")]);
+        await Promise.all([
+          records.add(record),
+          settings.put(record.seq, "lastSeq"),
+          settings.put(next, "position"),
+        ]);
         return { kind: "stored", record };
       }),
     appendShift: (entry) =>

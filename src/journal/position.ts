@@ -26,9 +26,11 @@ export function adoptedPosition(
     : { lastInvoiceNo: adopted.lastInvoiceNo, grandTotal: adopted.grandTotal };
   const ownLast = current?.callOut?.businessDay === businessDay ? current.callOut.lastNo : null;
   const lastNo = Math.max(ownLast ?? 0, adopted.lastCallOutNo ?? 0);
+  const permit = adopted.permit ?? current?.permit;
   return {
     ...series,
     invoicePrefix: adopted.invoicePrefix,
     callOut: lastNo > 0 ? { businessDay, lastNo } : (current?.callOut ?? null),
+    ...(permit && { permit }),
   };
 }

@@ -53,6 +53,8 @@ export interface AdoptedPosition {
   invoicePrefix: string;
   /** Today's last call-out number on the platform, or null before the day's first sale. */
   lastCallOutNo: number | null;
+  /** The terminal's permit as its invoices print it, kept so that a start offline has it. */
+  permit?: Payload;
 }
 
 /** Where the device's own series stands. */
@@ -62,6 +64,8 @@ export interface JournalPosition {
   invoicePrefix: string;
   /** The last call-out number taken and its business day. */
   callOut: { businessDay: string; lastNo: number } | null;
+  /** The permit of the last claim, as the platform gave it. */
+  permit?: Payload;
 }
 
 export interface SaleEntry {

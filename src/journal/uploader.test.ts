@@ -101,6 +101,27 @@ describe("the upload", () => {
     expect(words(uploader)).toBe("1 sale waiting to upload");
   });
 
+  it("settles a flush once its pass has ended, uploaded or not reached", async () => {
+    const clock = testJournalClock(morning);
+    const journal = await journalWith(2, clock);
+    const { send, sent, answer } = heldSend();
+    const uploader = startUploader({ journal, send, clock });
+    let flushed = false;
+    void uploader.flush().then(() => (flushed = true));
+    await vi.waitFor(() => expect(sent()).toEqual(["sale-1"]));
+    answer(accepted);
+    await vi.waitFor(() => expect(sent()).toEqual(["sale-1", "sale-2"]));
+    expect(flushed).toBe(false);
+    // The flush asked for a pass of its own after the one under way: it sends sale-2 again.
+    answer(unreached);
+    await vi.waitFor(() => expect(sent()).toEqual(["sale-1", "sale-2", "sale-2"]));
+    expect(flushed).toBe(false);
+    answer(unreached);
+    await vi.waitFor(() => expect(flushed).toBe(true));
+    expect(uploader.state().pendingRecords).toBe(1);
+    uploader.stop();
+  });
+
   it("tries at once when nudged, and starts the waits again from 1 s", async () => {
     const clock = testJournalClock(morning);
     const journal = await journalWith(2, clock);

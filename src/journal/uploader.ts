@@ -43,6 +43,8 @@ export interface Uploader {
   subscribe(listener: () => void): () => void;
   /** Uploads now: after a record is journaled, and after any call the platform answered. */
   nudge(): void;
+  /** Uploads now and settles once that pass has ended, however it ended. */
+  flush(): Promise<void>;
   stop(): void;
 }
 
@@ -69,6 +71,13 @@ export function startUploader({ journal, send, clock, locks }: UploaderOptions):
   let stopped = false;
   let failures = 0;
   let cancelRetry: (() => void) | undefined;
+  let waiters: (() => void)[] = [];
+
+  function release(): void {
+    const settled = waiters;
+    waiters = [];
+    for (const done of settled) done();
+  }
 
   async function refresh(unreached: string | undefined): Promise<void> {
     const tally = await journal.uploadTally();
@@ -127,7 +136,7 @@ export function startUploader({ journal, send, clock, locks }: UploaderOptions):
   }
 
   function run(): void {
-    if (stopped) return;
+    if (stopped) return release();
     if (running) {
       nudged = true;
       return;
@@ -135,10 +144,18 @@ export function startUploader({ journal, send, clock, locks }: UploaderOptions):
     running = true;
     void (locks ? locks.request(uploadLockName, pass) : pass()).then((end) => {
       running = false;
-      if (stopped) return;
-      if (nudged) run();
-      else if (end === "unreached") retryLater();
+      if (stopped) return release();
+      if (nudged) return run();
+      release();
+      if (end === "unreached") retryLater();
     });
+  }
+
+  function nudge(): void {
+    failures = 0;
+    cancelRetry?.();
+    cancelRetry = undefined;
+    run();
   }
 
   run();
@@ -148,16 +165,17 @@ export function startUploader({ journal, send, clock, locks }: UploaderOptions):
       listeners.add(listener);
       return () => listeners.delete(listener);
     },
-    nudge() {
-      failures = 0;
-      cancelRetry?.();
-      cancelRetry = undefined;
-      run();
+    nudge,
+    flush() {
+      const settled = new Promise<void>((done) => waiters.push(done));
+      nudge();
+      return settled;
     },
     stop() {
       stopped = true;
       cancelRetry?.();
       listeners.clear();
+      release();
     },
   };
 }

@@ -210,6 +210,23 @@ describe("database functions", () => {
     });
   });
 
+  it.each([
+    ["a server fault", json(500, { message: "internal error" }), "internal error"],
+    [
+      "a database restarting",
+      json(503, { code: "57P03", message: "the database system is starting up" }),
+      "the database system is starting up",
+    ],
+    [
+      "a lapsed access token",
+      json(401, { code: "PGRST301", message: "JWT expired" }),
+      "JWT expired",
+    ],
+  ])("marks %s as a fault the same call may get past later", async (_case, response, message) => {
+    const { backend } = backendAnswering(() => response);
+    expect(await backend.rpc("record_sale", {})).toEqual({ kind: "error", message, fault: true });
+  });
+
   it("gives up on an answer that does not come in time, once", async () => {
     let sent = 0;
     const backend = createSupabaseBackend({

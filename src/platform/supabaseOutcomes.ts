@@ -8,7 +8,7 @@ import type { BackendOutcome, SignInSession } from "./types";
 /** What a row query answers, whatever its row type. */
 export interface RowsResponse<T> {
   data: T | null;
-  error: { message?: unknown } | null;
+  error: { message?: unknown; code?: unknown } | null;
   status: number;
 }
 
@@ -20,12 +20,18 @@ export function failed(thrown: unknown): { kind: "failed"; message: string } {
   return { kind: "failed", message: thrown instanceof Error ? thrown.message : "" };
 }
 
+/** Postgres' classes of a server shutting down or restarting, and of a lost connection. */
+const unavailableCode = /^(57P|08)/;
+
 /** A row query: status 0 is the library's sign that no answer arrived. */
 export function rowsOutcome<T>(response: RowsResponse<T>, empty: T): BackendOutcome<T> {
   const { data, error, status } = response;
   if (!error) return { kind: "ok", data: data ?? empty };
   const message = textOf(error.message);
-  return status === 0 ? { kind: "failed", message } : { kind: "error", message };
+  if (status === 0) return { kind: "failed", message };
+  // 401: the access token lapsed; the call goes through once it is renewed.
+  const fault = status >= 500 || status === 401 || unavailableCode.test(textOf(error.code));
+  return fault ? { kind: "error", message, fault } : { kind: "error", message };
 }
 
 /**

@@ -4,8 +4,12 @@
 /** A completed call, a call the backend answered with an error, or one that failed outright. */
 export type BackendOutcome<T> =
   | { kind: "ok"; data: T }
-  /** The backend answered with an error; `message` is the backend's own text. */
-  | { kind: "error"; message: string }
+  /**
+   * The backend answered with an error; `message` is the backend's own text. `fault`: the
+   * platform could not serve the call (a server fault, or its database restarting or out of
+   * reach), so the same call may well succeed later.
+   */
+  | { kind: "error"; message: string; fault?: true }
   /** The call never got an answer (network failure); `message` may be empty. */
   | { kind: "failed"; message: string };
 

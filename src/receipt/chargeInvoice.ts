@@ -15,6 +15,8 @@ export interface InvoiceOfCharge {
   readonly ptuNo: string;
   /** The terminal's whole permit, when known: the invoice prints the complete header. */
   readonly permit?: TerminalPermit;
+  /** The signed-in account's name, as the platform records it; the counter's default otherwise. */
+  readonly cashier?: string;
 }
 
 export function chargeInvoice(
@@ -30,5 +32,6 @@ export function chargeInvoice(
     orderNum: charge.orderNum,
     ...(invoice.permit ? { permit: invoice.permit } : {}),
     ...(charge.details.buyer && { buyer: charge.details.buyer }),
+    ...(invoice.cashier && { cashier: invoice.cashier }),
   });
 }

@@ -9,12 +9,17 @@ export { pickFields } from "./pickFields";
 export { randomSaleId as newRequestId } from "./saleId";
 export { connectPlatform } from "./connectPlatform";
 export { createClock } from "./clock";
+// The upload chip's words are the journal's own.
+export { uploadStatusText } from "../journal/uploadStatus";
+export type { UploaderState, UploadStatus } from "../journal";
 export type { ConnectPlatformOptions } from "./connectPlatform";
 export type { DashboardStats, RecentOrder } from "../platform/calls";
 // The record of a registered terminal is part of the state: the types of its calls come along.
 export type * from "../platform/calls/registered";
 export type {
+  AttentionSale,
   AuthStatus,
+  DeviceState,
   ChargeAttempt,
   ConnectedSlots,
   DerivedState,

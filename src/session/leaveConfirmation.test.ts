@@ -1,10 +1,11 @@
+import "fake-indexeddb/auto";
 import { describe, expect, it } from "vitest";
 import { latte } from "../menu/testProducts";
 import type { DiscountHolder } from "../sale";
 import type { Screen } from "./types";
 import { createTerminalSession } from "./terminalSession";
 import { testClock } from "./testClock";
-import { testRegistered } from "./testRegistered";
+import { journaledTerminal, journalMorning } from "./testRegistered";
 
 const senior: DiscountHolder = {
   program: "SENIOR",
@@ -16,14 +17,8 @@ const senior: DiscountHolder = {
 /** A session on the confirmation of a charged Latte with a Senior discount and a ₱20 tip. */
 async function afterCharge(registered: boolean) {
   const session = createTerminalSession({
-    ...testClock(Date.parse("2025-01-15T02:30:05.123Z")),
-    ...(registered
-      ? {
-          registered: testRegistered({
-            record: async () => ({ kind: "recorded", invoiceNo: 1, invoicePrefix: "T2-" }),
-          }),
-        }
-      : {}),
+    ...testClock(journalMorning),
+    ...(registered ? { registered: (await journaledTerminal()).registered } : {}),
   });
   session.navigate("ordering");
   session.quickAdd(latte);
@@ -50,7 +45,7 @@ describe("leaving the confirmation", () => {
       });
       expect(session.getState().sale).toBeUndefined();
       // The invoice stays for a reprint from home.
-      expect(session.getState().receipt?.text).toContain("\nSI# T2-00000001\n");
+      expect(session.getState().receipt?.text).toContain("\nSI# T2-00000017\n");
     },
   );
 

@@ -1,3 +1,4 @@
+import "fake-indexeddb/auto";
 import { describe, expect, it, vi } from "vitest";
 import type { BackendOutcome } from "../platform";
 import { createFakeBackend, deferred } from "../platform/fakeBackend";
@@ -5,12 +6,10 @@ import type { OptionGroup } from "../menu";
 import demoOptionGroups from "../menu/demoOptionGroups.json";
 import { latte, testProduct } from "../menu/testProducts";
 import type { DiscountHolder } from "../sale";
-import type { SaleRecord, SaleRecordOutcome } from "../platform/calls/registered";
-import { recordSaleArgs } from "../platform/calls/registered/recordSale";
+import { journalMessages } from "../journal";
 import { createTerminalSession } from "./terminalSession";
-import { testRegistered } from "./testRegistered";
+import { journaledTerminal, journalMorning, testRegistered } from "./testRegistered";
 import { testClock } from "./testClock";
-import type { TerminalPermit } from "../receipt";
 import { testPermit } from "../receipt/testFixtures";
 
 const senior: DiscountHolder = {
@@ -20,125 +19,147 @@ const senior: DiscountHolder = {
   tin: "234-567-890-000",
 };
 
-/** A registered terminal whose platform answers each record when the test says so. */
-function registeredSession(permit?: TerminalPermit) {
-  const answers: ReturnType<typeof deferred<SaleRecordOutcome>>[] = [];
-  const record = vi.fn((_record: SaleRecord) => {
-    const answer = deferred<SaleRecordOutcome>();
-    answers.push(answer);
-    return answer.promise;
-  });
+/** A registered terminal over its own journal, a latte in the cart at the checkout. */
+async function registeredSession(device?: Awaited<ReturnType<typeof journaledTerminal>>) {
+  const terminal = device ?? (await journaledTerminal());
+  // Each page of a device makes ids of its own.
+  const page = device ? "again-" : "";
   let ids = 0;
   const session = createTerminalSession({
-    ...testClock(Date.parse("2025-01-15T02:30:05.123Z")),
-    registered: testRegistered({ record, ...(permit ? { permit } : {}) }),
-    newSaleId: () => `sale-${++ids}`,
+    ...testClock(journalMorning),
+    registered: terminal.registered,
+    newSaleId: () => `${page}sale-${++ids}`,
   });
   session.navigate("ordering");
   session.quickAdd(latte);
   session.navigate("checkout");
-  const answer = async (outcome: SaleRecordOutcome) => {
-    settle(outcome);
-    await vi.waitFor(() => expect(session.getState().charge?.status).not.toBe("recording"));
+  // Answered once the confirmation shows or the checkout says why not.
+  const charged = async () => {
+    await vi.waitFor(() => {
+      const { screen, charge } = session.getState();
+      expect(screen === "success" || charge?.status === "failed").toBe(true);
+    });
+    const state = session.getState();
+    return state;
   };
-  const settle = (outcome: SaleRecordOutcome) => answers.at(-1)!.resolve(outcome);
-  const sentIds = () => record.mock.calls.map(([sent]) => sent.saleId);
-  return { session, record, answer, settle, sentIds };
+  return { ...terminal, session, charged };
 }
 
-const recorded: SaleRecordOutcome = { kind: "recorded", invoiceNo: 17, invoicePrefix: "T2-" };
-const unreachable: SaleRecordOutcome = {
-  kind: "failed",
-  message: "The platform could not be reached.",
-};
-
 describe("a registered terminal's charge", () => {
-  it("records first, then shows the invoice under the platform's number and the call-out number", async () => {
-    const { session, record, answer } = registeredSession();
-    session.pay("card", 20);
-    expect(session.getState()).toMatchObject({
-      screen: "checkout",
-      orderNum: 247,
-      receipt: undefined,
-      charge: { saleId: "sale-1", status: "recording" },
-    });
-    expect(record).toHaveBeenCalledWith(
-      expect.objectContaining({ saleId: "sale-1", terminalId: "T2", cashier: "Cashier 1" }),
-    );
-    await answer(recorded);
-    const state = session.getState();
+  it("journals the sale under the device's next numbers and shows its invoice at once", async () => {
+    const { session, journal, charged } = await registeredSession();
+    session.pay("cash", 20, { amountTendered: 500 });
+    const state = await charged();
     expect(state).toMatchObject({ screen: "success", orderNum: 248, tip: 20, charge: undefined });
     expect(state.receipt?.receiptType).toBe("SALES_INVOICE");
     expect(state.receipt?.text).toContain("\nSI# T2-00000017\n");
     expect(state.receipt?.text).toContain("\nOrder #248\n");
+    const [, sale] = await journal.records();
+    expect(sale).toMatchObject({
+      kind: "sale",
+      saleId: "sale-1",
+      invoiceNo: 17,
+      callOutNo: 248,
+      grandTotal: 1185,
+      state: { kind: "waiting" },
+      payload: {
+        sale_id: "sale-1",
+        terminal_id: "T2",
+        device_id: journal.deviceId,
+        charged_at: "2025-01-15T02:30:05.123Z",
+        payment_method: "cash",
+        amount_tendered: 500,
+        change_due: 295,
+        total_due: 185,
+      },
+    });
   });
 
-  it("prints the complete header when the terminal's permit is known", async () => {
-    const { session, answer } = registeredSession(testPermit);
+  it("prints the complete header from the permit of the terminal's last claim", async () => {
+    const { session, charged } = await registeredSession(
+      await journaledTerminal(undefined, undefined, testPermit),
+    );
     session.pay("card", 0);
-    await answer(recorded);
-    expect(session.getState().receipt?.text).toMatch(
+    const { receipt } = await charged();
+    expect(receipt?.text).toMatch(
       /^ {12}TamSel Coffee Co\.\n {3}TamSel Specialty Coffee Corporation\n/,
     );
-    expect(session.getState().receipt?.text).toContain(
+    expect(receipt?.text).toContain(
       "\nPTU No: FP-2024-0456\nDate issued: 2024-03-01\nSupplier: Lakan Systems Inc.\n",
     );
   });
 
-  it("starts no second charge while the first is recorded", () => {
-    const { session, record } = registeredSession();
-    session.pay("card", 0);
-    session.pay("cash", 0);
-    expect(record).toHaveBeenCalledTimes(1);
-  });
-
-  it("keeps the order after a failure and tries again with the same sale id", async () => {
-    const { session, answer, sentIds } = registeredSession();
+  it("refuses before anything is charged when the device's storage is full, and journals the same sale id again", async () => {
+    const { session, journal, charged } = await registeredSession();
     session.applyDiscount(senior);
     const { cart } = session.getState();
+    const append = vi
+      .spyOn(journal, "appendSale")
+      .mockResolvedValueOnce({ kind: "failed", message: journalMessages.storageFull });
     session.pay("card", 50);
-    await answer(unreachable);
-    expect(session.getState()).toMatchObject({
+    expect(await charged()).toMatchObject({
       screen: "checkout",
       cart,
       discount: senior,
-      orderNum: 247,
-      charge: { saleId: "sale-1", status: "failed", message: "The platform could not be reached." },
+      receipt: undefined,
+      charge: { saleId: "sale-1", status: "failed", message: journalMessages.storageFull },
     });
     session.retryCharge();
-    await answer(recorded);
-    expect(sentIds()).toEqual(["sale-1", "sale-1"]);
-    expect(session.getState().receipt?.text).toContain("\nCustomer TIN: 234-567-890-000\n");
+    await vi.waitFor(() => expect(session.getState().screen).toBe("success"));
+    const state = session.getState();
+    expect(append.mock.calls.map(([entry]) => entry.saleId)).toEqual(["sale-1", "sale-1"]);
+    expect(state.screen).toBe("success");
+    expect(state.receipt?.text).toContain("\nCustomer TIN: 234-567-890-000\n");
   });
 
-  it("charges the same cart again under its sale id and first moment, and a new cart under a new id", async () => {
-    const { session, record, answer, sentIds } = registeredSession();
+  it("refuses without an open shift on this device", async () => {
+    const terminal = await journaledTerminal();
+    await terminal.journal.appendShift({ kind: "shift_closed", payload: { shift_id: "shift-1" } });
+    const { session, charged } = await registeredSession(terminal);
     session.pay("card", 0);
-    await answer(unreachable);
-    session.pay("cash", 20);
-    await answer(recorded);
-    const [first, second] = record.mock.calls.map(([sent]) => sent.charge);
-    expect(second).toEqual({ ...first, method: "cash", tip: 20 });
-    session.newOrder();
+    expect(await charged()).toMatchObject({
+      screen: "checkout",
+      charge: {
+        status: "failed",
+        message: "No shift is open on this device: open a shift before charging.",
+      },
+    });
+  });
+
+  it("refuses on a device without a journal, and says why", async () => {
+    const session = createTerminalSession({
+      ...testClock(journalMorning),
+      registered: testRegistered({}, undefined, {
+        kind: "unavailable",
+        reason: journalMessages.noStorage,
+      }),
+    });
+    session.navigate("ordering");
     session.quickAdd(latte);
     session.pay("card", 0);
-    expect(sentIds()).toEqual(["sale-1", "sale-1", "sale-2"]);
-    expect(record.mock.calls[2]![0].charge.orderNum).toBe(249);
+    await vi.waitFor(() => expect(session.getState().charge?.status).toBe("failed"));
+    const message = `This device cannot charge as T2: ${journalMessages.noStorage}`;
+    expect(session.getState().charge?.message).toBe(message);
+    expect(session.getState().device?.blocked).toBe(message);
   });
 
-  it("drops a late answer once New Order has cleared the checkout", async () => {
-    const { session, record, settle } = registeredSession();
-    session.pay("card", 0);
-    session.newOrder();
-    settle(recorded);
-    // The session's own handler of the answer was registered first, so it has run by now.
-    await record.mock.results[0]!.value;
-    expect(session.getState()).toMatchObject({
-      screen: "ordering",
-      orderNum: 247,
-      receipt: undefined,
-      charge: undefined,
-    });
+  it("gives a new cart a new id and the next call-out number, which a reload continues", async () => {
+    const first = await registeredSession();
+    first.session.pay("card", 0);
+    await first.charged();
+    first.session.newOrder();
+    expect(first.session.getState().cart.length).toBe(0);
+    first.session.quickAdd(latte);
+    first.session.pay("gcash", 0, { reference: "GC12345678" });
+    expect(await first.charged()).toMatchObject({ orderNum: 249 });
+    first.session.dispose();
+    // The same device after a reload: its journal holds the day's last call-out number.
+    const again = await registeredSession(await journaledTerminal(undefined, first.factory));
+    await vi.waitFor(() => expect(again.session.getState().device?.nextCallOutNo).toBe(250));
+    again.session.pay("card", 0);
+    const state = await again.charged();
+    expect(state.receipt?.text).toContain("\nSI# T2-00000019\n");
+    expect(state.receipt?.text).toContain("\nOrder #250\n");
   });
 });
 
@@ -183,11 +204,8 @@ describe("a registered terminal's way into ordering", () => {
 
 describe("a registered terminal's charge of lines with options", () => {
   it("records each line's options and note, and prints them on the invoice", async () => {
-    const record = vi.fn(async (_record: SaleRecord) => recorded);
-    const session = createTerminalSession({
-      ...testClock(Date.parse("2025-01-15T02:30:05.123Z")),
-      registered: testRegistered({ record }),
-    });
+    const { registered, journal } = await journaledTerminal();
+    const session = createTerminalSession({ ...testClock(journalMorning), registered });
     const ensaymada = testProduct({
       id: "ensaymada",
       name: "Ensaymada",
@@ -207,7 +225,8 @@ describe("a registered terminal's charge of lines with options", () => {
     session.navigate("checkout");
     session.pay("cash", 0, { amountTendered: 500 });
     await vi.waitFor(() => expect(session.getState().screen).toBe("success"));
-    const items = recordSaleArgs(record.mock.calls[0]![0]).items;
+    const [, sale] = await journal.records();
+    const items = sale!.payload.items as { name: string; details?: unknown; note?: unknown }[];
     expect(items.map(({ name, details, note }) => ({ name, details, note }))).toEqual([
       { name: "Ensaymada", details: [{ text: "Ube", amount: 15 }], note: "warm" },
       { name: "Croissant", details: undefined, note: undefined },

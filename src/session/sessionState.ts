@@ -29,6 +29,7 @@ export function initialSource(
     discountNotice: undefined,
     receipt: undefined,
     charge: undefined,
+    device: registered?.thisDevice.state(),
     products: [],
     menuLoading: true,
     menuError: undefined,

@@ -60,6 +60,7 @@ export function createTerminalSession(options: TerminalSessionOptions = {}): Ter
       registered,
       newSaleId: options.newSaleId ?? randomSaleId,
       getState: state,
+      subscribe: store.subscribe,
       update,
     });
   const connection: SessionConnection | undefined = options.connect?.({
@@ -122,6 +123,7 @@ export function createTerminalSession(options: TerminalSessionOptions = {}): Ter
       });
     },
     retryCharge: () => registeredFlow?.retry(),
+    takeOverTerminal: async (email, password) => registeredFlow?.takeOver(email, password),
     newOrder() {
       registeredFlow?.reset();
       store.update(clearedOrder);
@@ -143,6 +145,7 @@ export function createTerminalSession(options: TerminalSessionOptions = {}): Ter
       if (disposed) return;
       disposed = true;
       clock.stop();
+      registeredFlow?.dispose();
       connection?.dispose();
     },
   };

@@ -6,6 +6,10 @@ import type { DiscountHolder, SaleComputation, SaleLine, SalesTotals } from "../
 import type { DashboardStats, RecentOrder } from "../platform/calls";
 import type { Charge, TerminalPermit } from "../receipt";
 import type { RegisteredCalls } from "../platform/calls/registered";
+import type { Device } from "./device";
+import type { DeviceState } from "./deviceState";
+
+export type { AttentionSale, DeviceState } from "./deviceState";
 
 export type Screen =
   | "welcome"
@@ -39,7 +43,10 @@ export interface ChargeAttempt {
  * charge path that records every sale through `record` before anything is charged.
  */
 export interface RegisteredTerminal extends RegisteredCalls {
-  /** The terminal's permit and supplier as the platform answered its claim: the complete header. */
+  /** This device: its e-journal, its claim of the terminal and the upload. */
+  readonly thisDevice: Device;
+  /** The terminal's permit and supplier as the platform answered its last claim (kept in the
+   * journal, so a start offline has it): the complete header. */
   readonly permit?: TerminalPermit;
   /** Starts the terminal's own part of a session: its charges and its way into ordering. */
   readonly startFlow: (options: RegisteredFlowOptions) => RegisteredFlow;
@@ -49,6 +56,7 @@ export interface RegisteredFlowOptions {
   registered: RegisteredTerminal;
   newSaleId: () => string;
   getState: () => TerminalState;
+  subscribe: (listener: () => void) => () => void;
   /** Ignores writes once the session has ended. */
   update: (patch: Partial<SessionSource>) => void;
 }
@@ -61,6 +69,9 @@ export interface RegisteredFlow {
   reset(): void;
   /** Opens ordering, or the Shift screen while no shift is open. */
   enterOrdering(): void;
+  /** Takes the terminal over from another device; answers why not, or undefined. */
+  takeOver(approverEmail: string, approverPassword: string): Promise<string | undefined>;
+  dispose(): void;
 }
 
 /** The staff access gate's status. */
@@ -134,6 +145,8 @@ export interface SessionSource {
   readonly receipt: Receipt | undefined;
   /** Only on a registered terminal, from the charge until it is recorded. */
   readonly charge: ChargeAttempt | undefined;
+  /** Only on a registered terminal: its device, journal and upload. */
+  readonly device: DeviceState | undefined;
   readonly products: readonly Product[];
   readonly menuLoading: boolean;
   readonly menuError: string | undefined;
@@ -204,6 +217,11 @@ export interface TerminalSession {
   pay(method: PaymentMethod, tip: number, details?: PaymentDetails): void;
   /** Sends a failed charge again, with the same sale id. */
   retryCharge(): void;
+  /**
+   * Takes a registered terminal over from the device that holds it, on a manager's e-mail and
+   * password; answers why not, or undefined once this device holds it.
+   */
+  takeOverTerminal(approverEmail: string, approverPassword: string): Promise<string | undefined>;
   /** Clears the charged order and opens the ordering screen (the Shift screen as above). */
   newOrder(): void;
   retryMenu(): void;

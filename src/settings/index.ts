@@ -56,3 +56,9 @@ export const buildInfo: BuildInfo = {
 // The QR Ph setting (./qrPh) is imported by its own path, by a registered terminal's entry and the
 // checkout only: checking it needs the QR Ph reader, which the default build's first script skips.
 export type { QrPhSetting } from "./qrPh";
+
+/**
+ * How many days a record the platform has taken stays in a registered terminal's e-journal
+ * after it was issued, once its day's Z reading is stored; then it is pruned.
+ */
+export const journalRetentionDays = 7;

@@ -1,6 +1,7 @@
 // The ordering screen's top bar: back, brand and build, order number, search, the theme switch
 // and the clock.
 import { memo } from "react";
+import type { ReactNode } from "react";
 import type { Screen } from "../../session";
 import { wallClockTime } from "../../text";
 import { VersionBadge } from "../badge/VersionBadge";
@@ -18,6 +19,8 @@ export interface OrderingHeaderBarProps {
   darkMode: boolean;
   setDarkMode: (dark: boolean) => void;
   screen: Screen;
+  /** A registered terminal's upload chip. */
+  chip?: ReactNode;
 }
 
 export function OrderingHeaderBar({
@@ -29,6 +32,7 @@ export function OrderingHeaderBar({
   darkMode,
   setDarkMode,
   screen,
+  chip,
 }: OrderingHeaderBarProps) {
   return (
     <header className="ordering-header">
@@ -48,6 +52,7 @@ export function OrderingHeaderBar({
       </div>
       {screen === "ordering" && <SearchField search={search} setSearch={setSearch} />}
       <span className="ordering-header__gap" />
+      {chip}
       <CustomerLookupButton />
       <ThemeSwitch dark={darkMode} setDarkMode={setDarkMode} className="ordering-header__theme" />
       <HeaderClock time={time} />

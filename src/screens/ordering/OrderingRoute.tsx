@@ -6,11 +6,12 @@ import type { DiscountHolder } from "../../sale";
 import { pickFields, useSession } from "../../session";
 import type { TerminalSession } from "../../session";
 import type { RouteProps } from "../RouteProps";
+import { UploadChip } from "../shared/UploadChip";
 import { OrderingHeaderBar } from "./OrderingHeaderBar";
 import { OrderingScreen } from "./OrderingScreen";
 import "./OrderingRoute.css";
 
-const selectHeader = pickFields("orderNum", "time", "search", "darkMode", "screen");
+const selectHeader = pickFields("orderNum", "time", "search", "darkMode", "screen", "registered");
 const selectBody = pickFields(
   "products",
   "menuLoading",
@@ -34,7 +35,7 @@ export function OrderingRoute({ session }: RouteProps) {
 }
 
 function HeaderBarRoute({ session }: { session: TerminalSession }) {
-  const fields = useSession(session, selectHeader);
+  const { registered, orderNum, ...fields } = useSession(session, selectHeader);
   const actions = useMemo(
     () => ({
       setSearch: (text: string) => session.setSearch(text),
@@ -43,7 +44,15 @@ function HeaderBarRoute({ session }: { session: TerminalSession }) {
     }),
     [session],
   );
-  return <OrderingHeaderBar {...fields} {...actions} />;
+  // A registered terminal shows the number this order will get, from its journal.
+  return (
+    <OrderingHeaderBar
+      {...fields}
+      {...actions}
+      orderNum={registered ? orderNum + 1 : orderNum}
+      chip={registered && <ChipRoute session={session} />}
+    />
+  );
 }
 
 function BodyRoute({ session }: { session: TerminalSession }) {
@@ -80,4 +89,9 @@ function BodyRoute({ session }: { session: TerminalSession }) {
       {...actions}
     />
   );
+}
+
+function ChipRoute({ session }: { session: TerminalSession }) {
+  const upload = useSession(session, (state) => state.device?.upload);
+  return upload ? <UploadChip upload={upload} /> : null;
 }

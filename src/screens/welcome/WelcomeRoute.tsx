@@ -6,6 +6,7 @@ import { pickFields, useSession } from "../../session";
 import type { Screen, TerminalSession } from "../../session";
 import { heroPhoto } from "../../settings";
 import type { RouteProps } from "../RouteProps";
+import { DevicePanel } from "../shared/DevicePanel";
 import { WelcomeClock } from "./WelcomeClock";
 import { WelcomeScreen } from "./WelcomeScreen";
 
@@ -29,6 +30,7 @@ export function WelcomeRoute({ session, signOut, display }: RouteProps) {
       registered={registered !== undefined}
       customerDisplay={display !== undefined}
       clock={<ClockRoute session={session} />}
+      device={registered && <DeviceRoute session={session} />}
       onSignOut={signOut}
       {...actions}
     />
@@ -39,4 +41,15 @@ function ClockRoute({ session }: { session: TerminalSession }) {
   const time = useSession(session, (state) => state.time);
   const orderNum = useSession(session, (state) => state.orderNum);
   return <WelcomeClock time={time} orderNum={orderNum} />;
+}
+
+function DeviceRoute({ session }: { session: TerminalSession }) {
+  const device = useSession(session, (state) => state.device);
+  if (!device) return null;
+  return (
+    <DevicePanel
+      device={device}
+      onTakeOver={(email, password) => session.takeOverTerminal(email, password)}
+    />
+  );
 }

@@ -23,6 +23,8 @@ export interface WelcomeScreenProps {
   customerDisplay?: boolean;
   /** The clock lines, which follow the session's clock on their own. */
   clock: ReactNode;
+  /** A registered terminal's device: its upload, why it cannot charge, Needs attention. */
+  device?: ReactNode;
   onNavigate: (screen: Screen) => void;
   setDarkMode: (dark: boolean) => void;
   onSignOut: () => void;
@@ -38,6 +40,7 @@ export function WelcomeScreen({
   registered = false,
   customerDisplay = false,
   clock,
+  device,
   onNavigate,
   setDarkMode,
   onSignOut,
@@ -65,6 +68,7 @@ export function WelcomeScreen({
           </div>
         </div>
         <hr className="welcome-pane__divider" />
+        {device}
         <QrAttentionList items={qrAttention} onAcknowledge={onAcknowledgeQr} />
         <WelcomeHighlights featured={featured} />
         <WelcomeActions

@@ -4,8 +4,8 @@ import { useEffect, useState } from "react";
 import type { Reading } from "../../receipt";
 import { tenderedAmount } from "../../screens/shared/cashTenderRules";
 import { newRequestId } from "../../session";
-import type { DayOutcome } from "../../session";
-import { formatPeso } from "../../text";
+import type { DayOutcome, OpenShift } from "../../session";
+import { formatPeso, wallClockTime } from "../../text";
 import type { ResultBanner } from "../ResultBanner";
 import { ServiceForm, ServiceSubmit } from "../shared/ServiceForm";
 import { useAlive } from "../shared/useAlive";
@@ -18,6 +18,8 @@ type ShiftView =
   | { kind: "loading" }
   | { kind: "none" }
   | { kind: "open"; reading: Reading }
+  /** Open, its running figures not to be had now (the platform, or uploads, outstanding). */
+  | { kind: "unread"; shift: OpenShift; why: string }
   | { kind: "closed"; reading: Reading };
 
 const refused = (outcome: DayOutcome<unknown>): ResultBanner =>
@@ -38,10 +40,14 @@ export function ShiftScreen({ registered, now, printer }: DayScreenProps) {
   const attempt = useBannerAttempt();
   const alive = useAlive();
 
-  async function showShift(id: string): Promise<ResultBanner> {
-    const reading = await shift.read(id);
-    if (reading.kind === "done" && alive()) setView({ kind: "open", reading: reading.value });
-    return refused(reading);
+  // A shift open on this device works without its X reading: charging goes on, and the
+  // figures show once the platform has them.
+  async function showShift(open: OpenShift): Promise<ResultBanner> {
+    const reading = await shift.read(open.id);
+    if (!alive()) return refused(reading);
+    if (reading.kind === "done") setView({ kind: "open", reading: reading.value });
+    else setView({ kind: "unread", shift: open, why: reading.message });
+    return { ok: true, message: "" };
   }
 
   useEffect(() => {
@@ -52,7 +58,7 @@ export function ShiftScreen({ registered, now, printer }: DayScreenProps) {
         if (alive()) setView({ kind: "none" });
         return refused(found);
       }
-      return showShift(found.value.id);
+      return showShift(found.value);
     });
     // Read once, when the screen opens.
     // eslint-disable-next-line react-hooks/exhaustive-deps
@@ -64,11 +70,11 @@ export function ShiftScreen({ registered, now, printer }: DayScreenProps) {
       const opened = await shift.open(shiftId, amount ?? 0);
       if (opened.kind !== "done") return refused(opened);
       setText("");
-      return showShift(opened.value.id);
+      return showShift(opened.value);
     });
-  const close = (reading: Reading) =>
+  const close = (shiftId: string) =>
     void attempt.run(async () => {
-      const closed = await shift.close(reading.kind === "X" ? reading.shiftId : "", amount ?? 0);
+      const closed = await shift.close(shiftId, amount ?? 0);
       if (closed.kind === "done" && alive()) setView({ kind: "closed", reading: closed.value });
       return refused(closed);
     });
@@ -92,14 +98,21 @@ export function ShiftScreen({ registered, now, printer }: DayScreenProps) {
           />
         </div>
       )}
-      {view.kind === "open" && (
+      {(view.kind === "open" || view.kind === "unread") && (
         <div className="day-screen__split">
-          <ReadingText
-            reading={view.reading}
-            printedAt={now()}
-            permit={registered.permit}
-            printer={printer}
-          />
+          {view.kind === "open" ? (
+            <ReadingText
+              reading={view.reading}
+              printedAt={now()}
+              permit={registered.permit}
+              printer={printer}
+            />
+          ) : (
+            <p className="day-screen__note" role="status">
+              Shift open since {wallClockTime(view.shift.openedAt)} with{" "}
+              {formatPeso(view.shift.openingFund)} in the drawer. {view.why}
+            </p>
+          )}
           <div className="day-screen">
             <p className="day-screen__note">Count the cash in the drawer to close the shift.</p>
             <PesoEntry label="Cash counted" text={text} onChange={setText} />
@@ -108,7 +121,7 @@ export function ShiftScreen({ registered, now, printer }: DayScreenProps) {
               busyLabel="Closing…"
               busy={attempt.busy}
               disabled={amount === null}
-              onSubmit={() => close(view.reading)}
+              onSubmit={() => close(view.kind === "open" ? shiftIdOf(view.reading) : view.shift.id)}
             />
           </div>
         </div>
@@ -129,6 +142,8 @@ export function ShiftScreen({ registered, now, printer }: DayScreenProps) {
     </ServiceForm>
   );
 }
+
+const shiftIdOf = (reading: Reading) => (reading.kind === "X" ? reading.shiftId : "");
 
 function shortOrOver({ figures }: Reading): string {
   const difference = figures.cashDifference ?? 0;

@@ -3,7 +3,7 @@
 import { randomUUID } from "node:crypto";
 import type { SupabaseClient } from "@supabase/supabase-js";
 import { afterEach, describe, expect, it, vi } from "vitest";
-import { plainSale, registerTerminal } from "../../../sql/testSales";
+import { numbered, plainSale, registerTerminal, testDevice } from "../../../sql/testSales";
 import type { PlatformSettings } from "../../settings";
 import type { RunningPlatform } from "../../server";
 import { closeClient, demoCredentials, signedInClient, startTestPlatform } from "../../testSupport";
@@ -29,6 +29,7 @@ async function counterWith(settings: Partial<PlatformSettings>): Promise<Counter
     shift_id: randomUUID(),
     terminal_id: "TA",
     opening_fund: 1000,
+    device_id: testDevice,
   });
   if (error) throw error;
   const counter = {
@@ -49,9 +50,9 @@ afterEach(async () => {
   await Promise.all(opened.splice(0).map((counter) => counter.stop()));
 });
 
-async function charge({ till }: Counter): Promise<string> {
+async function charge({ platform, till }: Counter): Promise<string> {
   const sale = plainSale({ terminal_id: "TA" });
-  const { error } = await till.rpc("record_sale", sale);
+  const { error } = await till.rpc("record_sale", await numbered(platform.db, sale));
   if (error) throw error;
   return sale.sale_id;
 }

@@ -2,7 +2,7 @@
 // with nothing recorded; a sale at the bound is recorded as any other.
 import type { SupabaseClient } from "@supabase/supabase-js";
 import { afterAll, beforeAll, describe, expect, it } from "vitest";
-import { plainSale, registerTerminal } from "../../../sql/testSales";
+import { numbered, plainSale, registerTerminal, testDevice } from "../../../sql/testSales";
 import type { RunningPlatform } from "../../server";
 import { closeClient, signedInClient, startTestPlatform } from "../../testSupport";
 
@@ -17,6 +17,7 @@ beforeAll(async () => {
     shift_id: crypto.randomUUID(),
     terminal_id: "TL",
     opening_fund: 1000,
+    device_id: testDevice,
   });
   if (error) throw new Error(error.message);
 });
@@ -42,7 +43,8 @@ const threeLines = plainSale().items.concat({
 
 describe("the lines of one sale", () => {
   it("records a sale of as many lines as the bound", async () => {
-    const { error } = await till.rpc("record_sale", plainSale({ terminal_id: "TL" }));
+    const sale = await numbered(platform.db, plainSale({ terminal_id: "TL" }));
+    const { error } = await till.rpc("record_sale", sale);
     expect(error).toBeNull();
   });
 

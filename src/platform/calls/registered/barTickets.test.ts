@@ -4,7 +4,7 @@ import { randomUUID } from "node:crypto";
 import type { SupabaseClient } from "@supabase/supabase-js";
 import { afterAll, beforeAll, describe, expect, it, vi } from "vitest";
 import { call, chargeOn, today } from "../../../../local-platform/sql/testCalls";
-import { plainSale, registerTerminal } from "../../../../local-platform/sql/testSales";
+import { plainSale, registerTerminal, testDevice } from "../../../../local-platform/sql/testSales";
 import type { RunningPlatform } from "../../../../local-platform/src/server";
 import {
   closeClient,
@@ -25,7 +25,12 @@ beforeAll(async () => {
   platform = await startTestPlatform();
   till = await signedInClient(platform, "staff");
   await registerTerminal(platform.db, "TK");
-  await call(till, "open_shift", { shift_id: randomUUID(), terminal_id: "TK", opening_fund: 0 });
+  await call(till, "open_shift", {
+    shift_id: randomUUID(),
+    terminal_id: "TK",
+    opening_fund: 0,
+    device_id: testDevice,
+  });
   backend = createSupabaseBackend({
     backendUrl: platform.url,
     backendAnonKey: platform.anonKey,
@@ -58,6 +63,7 @@ const latte = {
 
 const chargeOrder = (order_num: number) =>
   chargeOn(
+    platform,
     till,
     "TK",
     plainSale({

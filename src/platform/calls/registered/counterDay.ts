@@ -90,12 +90,15 @@ export async function openShift(
 export async function closeShift(
   backend: PlatformBackend,
   business: BusinessProfile,
-  shiftId: string,
-  countedCash: number,
+  close: { shiftId: string; countedCash: number; deviceId?: string; lastInvoiceNo?: number },
 ): Promise<DayOutcome<Reading>> {
   const outcome = await backend.rpc("close_shift", {
-    shift_id: shiftId,
-    counted_cash: countedCash,
+    shift_id: close.shiftId,
+    counted_cash: close.countedCash,
+    ...(close.deviceId !== undefined && {
+      device_id: close.deviceId,
+      last_invoice_no: close.lastInvoiceNo,
+    }),
   });
   return outcomeOf(outcome, (answer) => readingOfAnswer(answer, business));
 }
@@ -155,4 +158,29 @@ export async function correctSale(
     amount: Number(answer!.amount),
     approvedBy: answer!.approved_by_name,
   }));
+}
+
+/** The business days of the terminal whose Z reading is stored, for pruning the journal. */
+export async function readZReadDays(
+  backend: PlatformBackend,
+  terminalId: string,
+): Promise<DayOutcome<string[]>> {
+  const outcome = await backend.select<{ business_day: string }>({
+    table: "z_readings",
+    columns: "business_day",
+    eq: { terminal_id: terminalId },
+  });
+  return outcomeOf(outcome, (rows) => rows.map((row) => row.business_day));
+}
+
+/** The signed-in account's display name, which the platform prints as the cashier's. */
+export async function signedInName(backend: PlatformBackend): Promise<string | undefined> {
+  const session = await backend.getSession();
+  if (!session) return undefined;
+  const outcome = await backend.selectMaybeOne<{ display_name: string | null }>({
+    table: "admin_users",
+    columns: "display_name",
+    eq: { user_id: session.userId },
+  });
+  return outcome.kind === "ok" ? (outcome.data?.display_name ?? "Staff") : undefined;
 }

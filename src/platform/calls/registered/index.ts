@@ -16,15 +16,19 @@ import type { DayRange } from "../../../text";
 import type { DailySummaryEntry, SalesJournalEntry, ScPwdBookEntry } from "./reports";
 import { advanceTicket, followBarTickets, readBarTickets } from "./barTickets";
 import type { BarTicketsRead, TicketAdvance } from "./barTickets";
-import { recordSale } from "./recordSale";
-import type { RecordSale } from "./recordSale";
+import { claimTerminal } from "./claimTerminal";
+import type { Approver, ClaimOutcome } from "./claimTerminal";
 import type { CorrectionDocument, SaleStatus, SlipOutcome } from "./paperTrail";
 import type { ReprintOutcome, ReprintRequest } from "./saleReprint";
+import { uploadRecord } from "./uploadRecord";
+import type { JournalRecord, UploadAnswer } from "../../../journal";
 
 export type { Correction, CorrectionKind, CorrectionRequest, DayOutcome, OpenShift };
 export type { DailySummaryEntry, SalesJournalEntry, ScPwdBookEntry };
-export type { CorrectionDocument, RecordSale, ReprintOutcome, ReprintRequest, SaleStatus };
+export type { CorrectionDocument, ReprintOutcome, ReprintRequest, SaleStatus };
 export type { SlipOutcome };
+export type { Approver, ClaimOutcome } from "./claimTerminal";
+export type { TerminalClaim } from "./claimTerminal";
 export type {
   BarTicket,
   BarTicketLine,
@@ -32,7 +36,8 @@ export type {
   BarTicketsRead,
   TicketAdvance,
 } from "./barTickets";
-export type { SaleRecord, SaleRecordOutcome } from "./recordSale";
+export { recordSaleArgs } from "./recordSale";
+export type { SaleRecord } from "./recordSale";
 export { readRowOptions } from "./catalogOptions";
 
 /** A registered terminal's id, its permit and its platform calls. */
@@ -41,19 +46,33 @@ export interface RegisteredCalls {
   readonly id: string;
   /** The machine's permit to use, printed on its invoices. */
   readonly ptuNo: string;
-  /** Records a charge's sale; every charge of a registered terminal goes through here. */
-  readonly record: RecordSale;
+  readonly device: {
+    /** Binds the terminal to this device, taking it over from another with an approver's. */
+    claim(deviceId: string, approver?: Approver): Promise<ClaimOutcome>;
+    /** Sends one journal record to the platform. */
+    upload(record: JournalRecord): Promise<UploadAnswer>;
+    /** The signed-in account's name as the platform prints it on invoices. */
+    cashierName(): Promise<string | undefined>;
+  };
   readonly shift: {
     /** The terminal's open shift, or null when none is open. */
     findOpen(): Promise<DayOutcome<OpenShift | null>>;
+    /** Opens a shift; on a registered terminal, in its journal first. */
     open(shiftId: string, openingFund: number): Promise<DayOutcome<OpenShift>>;
     /** The open shift's running X reading. */
     read(shiftId: string): Promise<DayOutcome<Reading>>;
-    close(shiftId: string, countedCash: number): Promise<DayOutcome<Reading>>;
+    /** Closes it once the platform has every sale up to `lastInvoiceNo` from `deviceId`. */
+    close(
+      shiftId: string,
+      countedCash: number,
+      device?: { deviceId: string; lastInvoiceNo: number },
+    ): Promise<DayOutcome<Reading>>;
   };
   readonly readings: {
     /** Takes the day's Z reading, which closes the day; taken before, it answers the stored one. */
     takeZ(businessDay: string): Promise<DayOutcome<Reading>>;
+    /** The business days of this terminal whose Z reading is stored. */
+    zReadDays(): Promise<DayOutcome<string[]>>;
   };
   /** The books over a range of business days, both ends included, at most 366 days. */
   readonly books: {
@@ -96,18 +115,26 @@ export function registeredCalls(
   return {
     id: terminalId,
     ptuNo,
-    record: (sale) => recordSale(backend, sale),
+    device: {
+      claim: (deviceId, approver) =>
+        claimTerminal(backend, { terminalId, deviceId, ...(approver && { approver }) }),
+      upload: (record) => uploadRecord(backend, record),
+      cashierName: () => dayCalls().then((day) => day.signedInName(backend)),
+    },
     shift: {
       findOpen: () => dayCalls().then((day) => day.findOpenShift(backend, terminalId)),
       open: (shiftId, openingFund) =>
         dayCalls().then((day) => day.openShift(backend, { shiftId, terminalId, openingFund })),
       read: (shiftId) => dayCalls().then((day) => day.readShift(backend, business, shiftId)),
-      close: (shiftId, countedCash) =>
-        dayCalls().then((day) => day.closeShift(backend, business, shiftId, countedCash)),
+      close: (shiftId, countedCash, device) =>
+        dayCalls().then((day) =>
+          day.closeShift(backend, business, { shiftId, countedCash, ...device }),
+        ),
     },
     readings: {
       takeZ: (businessDay) =>
         dayCalls().then((day) => day.takeZReading(backend, business, terminalId, businessDay)),
+      zReadDays: () => dayCalls().then((day) => day.readZReadDays(backend, terminalId)),
     },
     books: {
       scPwdBook: (range) =>

@@ -2,6 +2,7 @@
 // refunded, with the amount charged and the reprints), the document of a correction (void slip
 // or credit memo), and the count of each reprint, kept by the platform so every device numbers
 // them alike.
+import { permitOfRow } from "./terminalPermit";
 import type { PlatformBackend } from "../../types";
 import { invoiceNumber } from "../../../receipt";
 import type {
@@ -9,7 +10,6 @@ import type {
   InvoiceCorrection,
   ReceiptHeader,
   RefundMemo,
-  TerminalPermit,
   VoidSlip,
 } from "../../../receipt";
 import { unreachable } from "../messages";
@@ -129,15 +129,7 @@ export async function readCorrectionSlip(
 /** The header of a terminal the platform answered with its permit. */
 export function permitHeader(business: BusinessProfile, terminal: Row): ReceiptHeader {
   const text = (key: string) => String(terminal[key] ?? "");
-  const permit: TerminalPermit = {
-    ptuNo: text("ptu_no"),
-    ptuIssuedOn: text("ptu_issued_on"),
-    accreditationNo: text("accreditation_no"),
-    accreditationIssuedOn: text("accreditation_issued_on"),
-    supplierName: text("supplier_name"),
-    supplierAddress: text("supplier_address"),
-    supplierTin: text("supplier_tin"),
-  };
+  const permit = permitOfRow(terminal);
   return {
     ...business,
     accreditationNo: permit.accreditationNo,

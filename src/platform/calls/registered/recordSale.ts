@@ -1,44 +1,46 @@
-// A registered terminal's charge on the platform: the sale as `record_sale` takes it, and its
-// answer as the session needs it. The sale id is the idempotency key, so sending the same
-// record again after a lost answer never records a second sale.
-import type { PlatformBackend } from "../../types";
+// A registered terminal's sale as `record_sale` takes it. The device journals these arguments
+// when it charges and uploads them later under the numbers its journal gave the sale; the sale
+// id is the idempotency key, so sending the same record again after a lost answer never
+// records a second sale.
 import { receiptItemsOf } from "../../../receipt";
 import type { SaleComputation } from "../../../sale";
-import { recordMessages } from "../messages";
 import { paymentDetails } from "../../../receipt";
 import type { Charge } from "../../../receipt";
 
-/** How long a charge waits for the platform before it counts as failed. */
+/** How long an upload waits for the platform before it counts as not reached. */
 export const recordTimeoutMs = 10_000;
 
 export interface SaleRecord {
   saleId: string;
   terminalId: string;
+  /** The device that holds the terminal and numbers its sales. */
+  deviceId: string;
+  /** The signed-in account's name, printed on the invoice as the platform records it. */
   cashier: string;
   charge: Charge;
   sale: SaleComputation;
 }
 
-export type SaleRecordOutcome =
-  | { kind: "recorded"; invoiceNo: number; invoicePrefix: string }
-  | { kind: "failed"; message: string };
-
-export type RecordSale = (record: SaleRecord) => Promise<SaleRecordOutcome>;
-
-interface RecordAnswer {
-  invoice_no?: unknown;
-  invoice_prefix?: unknown;
-}
-
-/** The named arguments of `record_sale`. */
-export function recordSaleArgs({ saleId, terminalId, cashier, charge, sale }: SaleRecord) {
+/**
+ * The named arguments of `record_sale` but the invoice and call-out numbers, which the journal
+ * gives the sale when it stores it.
+ */
+export function recordSaleArgs({
+  saleId,
+  terminalId,
+  deviceId,
+  cashier,
+  charge,
+  sale,
+}: SaleRecord) {
   const { totals } = sale;
   const holder = charge.discount;
+  const buyer = charge.details.buyer;
   const payment = paymentDetails(sale, charge);
   return {
     sale_id: saleId,
     terminal_id: terminalId,
-    order_num: charge.orderNum,
+    device_id: deviceId,
     charged_at: charge.date.toISOString(),
     cashier_name: cashier,
     payment_method: charge.method,
@@ -60,33 +62,11 @@ export function recordSaleArgs({ saleId, terminalId, cashier, charge, sale }: Sa
       holder_id_number: holder.idNumber,
       holder_tin: holder.tin ?? null,
     }),
+    ...(buyer && {
+      buyer_name: buyer.name,
+      buyer_address: buyer.address || null,
+      buyer_tin: buyer.tin || null,
+      buyer_business_style: buyer.businessStyle || null,
+    }),
   };
-}
-
-/** Whether a failure is the gateway giving up on an answer that never came. */
-function timedOut(message: string): boolean {
-  return /TimeoutError|AbortError|timed out|aborted/i.test(message);
-}
-
-export async function recordSale(
-  backend: PlatformBackend,
-  record: SaleRecord,
-): Promise<SaleRecordOutcome> {
-  const outcome = await backend.rpc<RecordAnswer>("record_sale", recordSaleArgs(record), {
-    timeoutMs: recordTimeoutMs,
-  });
-  if (outcome.kind === "error") {
-    return { kind: "failed", message: recordMessages.refused(outcome.message) };
-  }
-  if (outcome.kind === "failed") {
-    return {
-      kind: "failed",
-      message: timedOut(outcome.message) ? recordMessages.timedOut : recordMessages.unreachable,
-    };
-  }
-  const { invoice_no: invoiceNo, invoice_prefix: invoicePrefix } = outcome.data ?? {};
-  if (typeof invoiceNo !== "number" || typeof invoicePrefix !== "string") {
-    return { kind: "failed", message: recordMessages.noInvoice };
-  }
-  return { kind: "recorded", invoiceNo, invoicePrefix };
 }
