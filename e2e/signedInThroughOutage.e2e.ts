@@ -24,9 +24,12 @@ test("an access token that expires in an outage keeps the cashier signed in", as
   const { page, errors } = await stack().newPage();
   await page.goto(stack().terminalUrl);
   const granted = page.waitForResponse((reply) => reply.url().includes("grant_type=password"));
+  // The device claims its terminal after sign-in; the outage starts once it holds its series.
+  const claimed = page.waitForResponse((reply) => reply.url().endsWith("/rpc/claim_terminal"));
   await signInPage(page).signIn(staff);
   const { expires_at: expiresAt } = (await (await granted).json()) as { expires_at: number };
   await welcomePage(page).startNewOrder.waitFor();
+  expect((await claimed).status()).toBe(200);
 
   const refreshFailed = page.waitForEvent("requestfailed", {
     predicate: (request) => isRefresh(request.url()),
