@@ -1,12 +1,11 @@
 // Connects the welcome screen to the session. The clock lines subscribe on their own, so the
 // second tick re-renders them alone and not the hero, the highlights or the buttons. Start New
 // Order asks the session for ordering, which on a registered terminal needs an open shift first.
-import { useMemo } from "react";
+import { lazy, Suspense, useMemo } from "react";
 import { pickFields, useSession } from "../../session";
 import type { Screen, TerminalSession } from "../../session";
 import { heroPhoto } from "../../settings";
 import type { RouteProps } from "../RouteProps";
-import { DevicePanel } from "../shared/DevicePanel";
 import { WelcomeClock } from "./WelcomeClock";
 import { WelcomeScreen } from "./WelcomeScreen";
 
@@ -43,13 +42,20 @@ function ClockRoute({ session }: { session: TerminalSession }) {
   return <WelcomeClock time={time} orderNum={orderNum} />;
 }
 
+// Only a registered terminal has a device to show, so its panel is fetched only then.
+const DevicePanel = lazy(() =>
+  import("../shared/DevicePanel").then((module) => ({ default: module.DevicePanel })),
+);
+
 function DeviceRoute({ session }: { session: TerminalSession }) {
   const device = useSession(session, (state) => state.device);
   if (!device) return null;
   return (
-    <DevicePanel
-      device={device}
-      onTakeOver={(email, password) => session.takeOverTerminal(email, password)}
-    />
+    <Suspense fallback={null}>
+      <DevicePanel
+        device={device}
+        onTakeOver={(email, password) => session.takeOverTerminal(email, password)}
+      />
+    </Suspense>
   );
 }
