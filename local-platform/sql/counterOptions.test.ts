@@ -100,7 +100,7 @@ describe("catalog options", () => {
     ["a group that is text", ["Hot"], "group 1 needs an id and a label"],
     ["a blank label", [{ ...note, label: " " }], "group 1 needs an id and a label"],
     [
-      "the first design's kind of many",
+      "a kind of many instead of several",
       [{ ...syrups, kind: "many" }],
       "group syrups has no kind of one, several, count or note",
     ],
@@ -147,7 +147,7 @@ describe("catalog options", () => {
       "the default of group syrups must be its own choices, from its min to its max",
     ],
     [
-      "a count with the first design's fields",
+      "a count without its unit and units",
       [{ id: "shots", kind: "count", label: "Shots", unitPrice: 30, max: 3 }],
       "group shots needs a unit, units, a unitPrice in centavos and a whole max from 1 to 99",
     ],

@@ -17,7 +17,7 @@ const drinkChoice = fc.record({
   notes: fc.string(),
 });
 
-describe("the first design's drink options as groups", () => {
+describe("the drink dialog's options as groups", () => {
   // Added in another order the same centavos can differ in the last bit (65.04 against
   // 65.03999999999999), so the two are compared as the sale takes them: rounded to centavos.
   it("price every drink as drinkUnitPrice does", () => {
@@ -78,7 +78,7 @@ describe("the demo catalog's option groups", () => {
     expect(parseOptionGroups(options).kind).toBe("read");
   });
 
-  it("give the drinks the first design's groups", () => {
+  it("give the drinks the drink dialog's groups", () => {
     expect(parseOptionGroups(demoOptionGroups.drinks.options)).toEqual({
       kind: "read",
       groups: drinkOptionGroups,

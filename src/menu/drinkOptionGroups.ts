@@ -1,4 +1,4 @@
-// The first design's drink options written as option groups, so a drink whose catalog entry
+// The drink dialog's options written as option groups, so a drink whose catalog entry
 // carries them prices, describes and merges as the drink dialog's choices always did. Their
 // order is the cart panel's: size, milk, syrups, shots, temperature.
 import {

@@ -69,7 +69,7 @@ describe("OptionsDialog", () => {
     expect(onAdd).toHaveBeenCalledExactlyOnceWith({ picks: {}, counts: {}, note: "Heat it" });
   });
 
-  it("gives a drink of the first design's groups the drink dialog's tiles and prices", async () => {
+  it("gives a drink of the drink dialog's groups its tiles and prices", async () => {
     const { onAdd, user } = open({ ...latte, options: drinkOptionGroups });
     const sizes = within(section("Size")).getAllByRole("button");
     expect(sizes.map((tile) => tile.textContent)).toEqual([
