@@ -66,6 +66,8 @@ describe.each(displays)("at $width × $height", ({ width, height }) => {
     await drink.add.click();
 
     await ordering.cartPanel.addDiscount.click();
+    // The dialog's script may still be on its way: measure once it is there.
+    await ordering.discountDialog.dialog.waitFor();
     await expectControlsFit(page, ordering.discountDialog.dialog);
     await expectScrollCues(ordering.discountDialog.dialog);
     await shoot(page, `fit-discount-dialog-${size}`);
